@@ -1,0 +1,67 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTs } from 'tsx/cjs/api';
+
+import type * as SettingsTable from './config/settingsTable';
+
+// Expo transpiles this file alone, so the typed settings table is loaded through tsx.
+const { readSettings } = requireTs('./config/settingsTable.ts', __filename) as typeof SettingsTable;
+
+// Settings are fixed here, at build time, and travel inside the bundle as `extra.settings`;
+// the running client never reads the environment.
+const release = process.env.OMBRIX_RELEASE === '1' || process.env.OMBRIX_RELEASE === 'true';
+const settings = readSettings(process.env, { release });
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Ombrix',
+  slug: 'ombrix',
+  version: '1.0.0',
+  scheme: 'ombrix',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  ios: {
+    bundleIdentifier: 'com.ombrix.app',
+    supportsTablet: false,
+    infoPlist: {
+      NSUserTrackingUsageDescription:
+        'Ombrix uses this to measure which of our campaigns bring people to the app.',
+    },
+  },
+  android: {
+    package: 'com.ombrix.app',
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#253b6e' },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/icon.png',
+  },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#253b6e' },
+    ],
+    'expo-updates',
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Ombrix uses this to measure which of our campaigns bring people to the app.',
+      },
+    ],
+  ],
+  // Only release builds talk to the update service; development and web builds have none.
+  ...(release
+    ? {
+        runtimeVersion: { policy: 'appVersion' as const },
+        updates: { url: `https://u.expo.dev/${settings.pushProjectId}` },
+      }
+    : {}),
+  extra: {
+    settings,
+    eas: { projectId: settings.pushProjectId },
+  },
+});

@@ -1,0 +1,41 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider } from '../auth/AuthProvider';
+import { RootStack } from '../navigation/RootStack';
+import { socket, SocketContext } from '../services/socket';
+import { AlertHost } from '../ui/AlertHost';
+import { loadFonts } from './fonts';
+import { runUpdateCheck } from './updateGate';
+import { updateService } from './updateService';
+import { WaitingScreen } from './WaitingScreen';
+
+export function App() {
+  const [fontsReady, setFontsReady] = useState(false);
+  const [gateClosed, setGateClosed] = useState(true);
+
+  useEffect(() => {
+    // Both start at once; neither waits for the other.
+    void runUpdateCheck(updateService, () => setGateClosed(false));
+    void loadFonts().then(() => {
+      setFontsReady(true);
+      SplashScreen.hideAsync().catch(() => undefined);
+    });
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      {!fontsReady ? null : gateClosed ? (
+        <WaitingScreen />
+      ) : (
+        <SocketContext.Provider value={socket}>
+          <AuthProvider>
+            <RootStack />
+          </AuthProvider>
+        </SocketContext.Provider>
+      )}
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { announceUser } from '../services/connectionHandlers';
+import { SOMETHING_WENT_WRONG } from '../services/http';
+import { logWarning } from '../services/log';
+import { deleteSecure, readSecure, writeSecure } from '../services/secureStorage';
+import { useSocket } from '../services/socket';
+import { getMe } from '../services/userApi';
+import { showAlert } from '../ui/alert';
+import { AuthContext, type AuthState, type CheckLoginResult } from './AuthContext';
+import { decodeStoredToken, encodeStoredToken } from './storedToken';
+import type { UserRecord } from './userRecord';
+
+class SignInFailure extends Error {}
+
+// Operations may overlap (the start-up restore and a page's refresh): each sets isLoading
+// when it starts and clears it when it ends, and whatever is written last wins.
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const channel = useSocket();
+  const [isLoading, setIsLoading] = useState(true);
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const [userToken, setUserToken] = useState<string | null>(null);
+  const [userData, setUserDataState] = useState<UserRecord | null>(null);
+
+  const login = useCallback(
+    async (token: string) => {
+      setIsLoading(true);
+      try {
+        const reply = await getMe(token);
+        if (!reply.ok && reply.failure === 'no-payload') {
+          showAlert('Error', SOMETHING_WENT_WRONG);
+          setIsLoading(false);
+          setIsLoggedIn(false);
+          return;
+        }
+        if (!reply.ok)
+          throw new SignInFailure(`profile request ${reply.failure} ${reply.status ?? ''}`);
+        await writeSecure('userToken', encodeStoredToken(token));
+        setUserToken(token);
+        setUserDataState(reply.payload);
+        setIsLoggedIn(true);
+        announceUser(channel, reply.payload);
+        setIsLoading(false);
+      } catch (error) {
+        logWarning('sign-in failed', error);
+        setIsLoading(false);
+        setIsLoggedIn(false);
+      }
+    },
+    [channel],
+  );
+
+  const logout = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      await deleteSecure('userToken');
+    } catch (error) {
+      logWarning('sign-out failed: the stored token could not be deleted', error);
+      setIsLoading(false);
+      return;
+    }
+    setUserToken(null);
+    setUserDataState(null);
+    setIsLoading(false);
+    setIsLoggedIn(false);
+  }, []);
+
+  const checkLogin = useCallback(async (): Promise<CheckLoginResult> => {
+    setIsLoading(true);
+    try {
+      const stored = await readSecure('userToken');
+      if (stored === null || stored === '') {
+        setIsLoading(false);
+        return undefined;
+      }
+      const token = decodeStoredToken(stored);
+      if (token === null) throw new SignInFailure('the stored token does not decode');
+      const reply = await getMe(token);
+      if (!reply.ok && reply.failure === 'no-payload') {
+        showAlert('Error', SOMETHING_WENT_WRONG);
+        await deleteSecure('userToken');
+        setUserToken(null);
+        setUserDataState(null);
+        setIsLoading(false);
+        setIsLoggedIn(false);
+        return undefined;
+      }
+      if (!reply.ok)
+        throw new SignInFailure(`profile request ${reply.failure} ${reply.status ?? ''}`);
+      setIsLoggedIn(true);
+      setUserToken(token);
+      setUserDataState(reply.payload);
+      announceUser(channel, reply.payload);
+      setIsLoading(false);
+      return reply.payload;
+    } catch (error) {
+      logWarning('restoring the sign-in failed', error);
+      setUserToken(null);
+      setUserDataState(null);
+      setIsLoading(false);
+      setIsLoggedIn(false);
+      return false;
+    }
+  }, [channel]);
+
+  const setUserData = useCallback((user: UserRecord) => setUserDataState(user), []);
+
+  const restoreStarted = useRef(false);
+  useEffect(() => {
+    if (restoreStarted.current) return;
+    restoreStarted.current = true;
+    void checkLogin();
+  }, [checkLogin]);
+
+  const value = useMemo<AuthState>(
+    () => ({ isLoading, isLoggedIn, userToken, userData, login, logout, checkLogin, setUserData }),
+    [isLoading, isLoggedIn, userToken, userData, login, logout, checkLogin, setUserData],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

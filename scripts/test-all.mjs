@@ -1,0 +1,32 @@
+// Every check, in the order a failure is cheapest to find: lint and format, types, unit and
+// screen tests, the three offline exports, the local service's contract tests, then the
+// browser tests against the web build and the local service.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+
+const steps = [
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['unit and screen tests', 'npx', ['jest', '--ci']],
+  ['offline exports', 'node', ['scripts/check-exports.mjs']],
+];
+
+const hasTests = (folder, pattern) =>
+  existsSync(folder) && readdirSync(folder, { recursive: true }).some((f) => pattern.test(String(f)));
+
+if (hasTests('devservice', /\.test\.ts$/)) {
+  steps.push(['service tests', 'node', ['scripts/test-service.mjs']]);
+}
+if (hasTests('e2e', /\.spec\.ts$/)) {
+  steps.push(['browser tests', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']]);
+}
+
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const started = Date.now();
+  const { status } = spawnSync(command, args, { stdio: 'inherit' });
+  console.log(`=== ${name}: ${status === 0 ? 'passed' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  if (status !== 0) process.exit(status ?? 1);
+}
+console.log('\nAll checks passed.');

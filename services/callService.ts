@@ -1,0 +1,102 @@
+import {
+  send,
+  SOMETHING_WENT_WRONG,
+  UnsafePathSegment,
+  type ReplyBody,
+  type Request,
+} from './http';
+
+/** Picks the result out of a 2xx body; undefined means the reply lacks its payload. */
+export type PayloadReader<T> = (body: ReplyBody) => T | undefined;
+
+export type Failure =
+  /** 2xx, but the member that carries the result is missing, empty or of the wrong shape. */
+  | 'no-payload'
+  /** Any status outside 200 to 299. */
+  | 'refused'
+  /** The request never got a reply. */
+  | 'no-reply';
+
+export type CallResult<T> =
+  | { ok: true; payload: T; body: ReplyBody }
+  | { ok: false; failure: Failure; message: string; status?: number };
+
+function reasonOf(body: ReplyBody | null): string {
+  const message = body?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : SOMETHING_WENT_WRONG;
+}
+
+/**
+ * The one way the client calls the service: send, then sort the outcome into a payload or a
+ * failure with the message a user is shown.
+ */
+export async function callService<T>(
+  request: Request | (() => Request),
+  readPayload: PayloadReader<T>,
+): Promise<CallResult<T>> {
+  let built: Request;
+  try {
+    built = typeof request === 'function' ? request() : request;
+  } catch (error) {
+    if (error instanceof UnsafePathSegment) {
+      return { ok: false, failure: 'no-reply', message: SOMETHING_WENT_WRONG };
+    }
+    throw error;
+  }
+  const outcome = await send(built);
+  if (outcome.kind === 'no-reply') {
+    return { ok: false, failure: 'no-reply', message: SOMETHING_WENT_WRONG };
+  }
+  const { status, body } = outcome;
+  if (status < 200 || status > 299) {
+    return { ok: false, failure: 'refused', message: reasonOf(body), status };
+  }
+  const payload = body === null ? undefined : readPayload(body);
+  if (payload === undefined) {
+    return { ok: false, failure: 'no-payload', message: SOMETHING_WENT_WRONG, status };
+  }
+  return { ok: true, payload, body: body as ReplyBody };
+}
+
+/** A value is a payload when it is present and neither null nor false. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false;
+}
+
+/** Reads `data` (or another top-level member) and narrows it with `narrow`. */
+export function payloadAt<T>(
+  member: string,
+  narrow: (value: unknown) => T | undefined,
+): PayloadReader<T> {
+  return (body) => (isPresent(body[member]) ? narrow(body[member]) : undefined);
+}
+
+export function dataPayload<T>(narrow: (value: unknown) => T | undefined): PayloadReader<T> {
+  return payloadAt('data', narrow);
+}
+
+// Narrowers for the common shapes of a payload.
+export const anyValue = (value: unknown): unknown => value;
+
+export function asObject(value: unknown): { readonly [member: string]: unknown } | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as { readonly [member: string]: unknown })
+    : undefined;
+}
+
+export function asText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A list whose entries are narrowed one by one; entries that do not fit are dropped. */
+export function asListOf<T>(narrow: (entry: unknown) => T | undefined) {
+  return (value: unknown): T[] | undefined => {
+    if (!Array.isArray(value)) return undefined;
+    const entries: T[] = [];
+    for (const entry of value) {
+      const narrowed = narrow(entry);
+      if (narrowed !== undefined) entries.push(narrowed);
+    }
+    return entries;
+  };
+}

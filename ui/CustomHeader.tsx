@@ -1,0 +1,58 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from './colors';
+
+type Props = {
+  title: string;
+  theme?: 'light' | 'dark';
+};
+
+export function CustomHeader({ title, theme }: Props) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const goBack = () => {
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+    } else {
+      // Opened by a link or a notification with nothing below: lead into the side menu.
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MyDrawer' }] }));
+    }
+  };
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <StatusBar style={theme ?? 'auto'} />
+      <View style={styles.row}>
+        <View style={styles.side}>
+          <Pressable
+            role="button"
+            aria-label="Back"
+            hitSlop={12}
+            onPress={goBack}
+            style={styles.back}
+          >
+            <Ionicons name="chevron-back" size={26} color={colors.white} />
+          </Pressable>
+        </View>
+        <View style={styles.middle}>
+          <Text role="heading" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+            {title}
+          </Text>
+        </View>
+        <View style={styles.side} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.primary },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  side: { flex: 1, justifyContent: 'center' },
+  middle: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  back: { paddingHorizontal: 12, paddingVertical: 8, alignSelf: 'flex-start' },
+  title: { fontFamily: 'PoppinsSemiBold', fontSize: 18, color: colors.white },
+});

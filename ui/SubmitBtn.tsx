@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from './colors';
+import { width } from './windowSize';
+
+type Props = {
+  text: string;
+  callback?: () => void;
+  disabled?: boolean;
+};
+
+export function SubmitBtn({ text, callback, disabled = false }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      role="button"
+      aria-label={text}
+      aria-disabled={disabled}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : callback}
+      style={[
+        styles.button,
+        { bottom: insets.bottom + 12 },
+        { backgroundColor: disabled ? 'grey' : colors.primary },
+      ]}
+    >
+      <Text style={styles.label}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: width - 32,
+    minHeight: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  label: { fontFamily: 'PoppinsSemiBold', fontSize: 16, color: colors.white },
+});

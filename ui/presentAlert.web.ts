@@ -1,0 +1,29 @@
+import type { AlertRequest } from './alert';
+
+// React Native's Alert does nothing in a browser: the web build draws the alert itself
+// (AlertHost), which subscribes here.
+export type ShownAlert = { request: AlertRequest; closed: () => void };
+
+let current: ShownAlert | null = null;
+const listeners = new Set<(alert: ShownAlert | null) => void>();
+
+export function presentAlert(request: AlertRequest, closed: () => void): void {
+  current = {
+    request,
+    closed: () => {
+      current = null;
+      listeners.forEach((listener) => listener(null));
+      closed();
+    },
+  };
+  const shown = current;
+  listeners.forEach((listener) => listener(shown));
+}
+
+export function subscribeToAlerts(listener: (alert: ShownAlert | null) => void): () => void {
+  listeners.add(listener);
+  listener(current);
+  return () => {
+    listeners.delete(listener);
+  };
+}
