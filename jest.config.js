@@ -2,6 +2,7 @@
 // jest.setup.ts; files with a .web variant are tested under the web preset.
 const common = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  clearMocks: true,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/devservice/', '<rootDir>/e2e/'],
 };
 

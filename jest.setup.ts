@@ -20,6 +20,10 @@ jest.mock(
   './services/secureStorage',
   () => jest.requireActual('./test/memorySecureStorage').memorySecureStorage,
 );
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

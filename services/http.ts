@@ -33,8 +33,9 @@ export class UnsafePathSegment extends Error {
 
 export function pathSegment(value: string | number): string {
   const text = String(value);
-  // URL parsers resolve dot segments (even percent-encoded ones), so those cannot be sent.
-  if (text === '' || /^(\.|%2e){1,2}$/i.test(text)) throw new UnsafePathSegment();
+  // Percent-encoding leaves dots alone and URL parsers resolve dot segments, so those (and an
+  // empty value, which would name another endpoint) cannot be sent.
+  if (text === '' || text === '.' || text === '..') throw new UnsafePathSegment();
   return encodeURIComponent(text);
 }
 

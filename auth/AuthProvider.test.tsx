@@ -1,0 +1,246 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { shownAlerts } from '../test/alerts';
+import { fakeChannel } from '../test/fakeChannel';
+import { replyWith, sentRequests } from '../test/fetchMock';
+import { failNextSecure, secureValues } from '../test/memorySecureStorage';
+import { useAuth, type AuthState } from './AuthContext';
+import { AuthProvider } from './AuthProvider';
+
+const USER = { id: 7, phone: '+60123456789', displayName: 'Aina', balance: 25, extra: 'kept' };
+const ok = (data: unknown) => ({ status: 200, json: { data } });
+
+let auth: AuthState;
+function Probe() {
+  auth = useAuth();
+  return null;
+}
+
+/** Renders the provider and waits for its own start-up restore to end. */
+async function start() {
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(auth.isLoading).toBe(false));
+}
+
+const held = () => ({
+  isLoggedIn: auth.isLoggedIn,
+  userToken: auth.userToken,
+  userData: auth.userData,
+});
+const signedOut = { isLoggedIn: false, userToken: null, userData: null };
+const announcements = () => fakeChannel.sent.filter((sent) => sent.event === 'user_connected');
+
+describe('restoring a stored sign-in at start', () => {
+  it('with nothing stored makes no request, shows nothing and stays signed out', async () => {
+    await start();
+    expect(sentRequests).toHaveLength(0);
+    expect(held()).toEqual(signedOut);
+    expect(shownAlerts()).toEqual([]);
+    await act(async () => expect(await auth.checkLogin()).toBeUndefined());
+  });
+
+  it('reads the JSON-encoded token, signs in and announces the user', async () => {
+    secureValues.set('userToken', '"tok\\"en"');
+    replyWith(ok(USER));
+    await start();
+    expect(sentRequests[0]?.headers).toEqual({ Authorization: 'Bearer tok"en' });
+    expect(held()).toEqual({ isLoggedIn: true, userToken: 'tok"en', userData: USER });
+    fakeChannel.connect();
+    expect(announcements()).toEqual([{ event: 'user_connected', payload: { userId: 7 } }]);
+  });
+
+  it.each([
+    ['refused (an expired token)', { status: 401, json: { message: 'Unauthorized' } }],
+    ['without a reply (network off)', { offline: true as const }],
+  ])('%s: signed out, no alert, the stored token kept for the next start', async (_c, reply) => {
+    secureValues.set('userToken', '"old"');
+    replyWith(reply);
+    await start();
+    expect(held()).toEqual(signedOut);
+    expect(shownAlerts()).toEqual([]);
+    expect(secureValues.get('userToken')).toBe('"old"');
+  });
+
+  it.each([['not json'], ['42'], ['""'], ['null']])(
+    'a stored value %p that does not decode: no request, signed out, token kept, false',
+    async (stored) => {
+      secureValues.set('userToken', stored);
+      await start();
+      expect(sentRequests).toHaveLength(0);
+      expect(held()).toEqual(signedOut);
+      expect(secureValues.get('userToken')).toBe(stored);
+      await act(async () => expect(await auth.checkLogin()).toBe(false));
+    },
+  );
+
+  it('a reply without data: one alert, the stored token deleted, signed out', async () => {
+    secureValues.set('userToken', '"tok"');
+    replyWith({ status: 200, json: { message: 'ok' } });
+    await start();
+    expect(shownAlerts()).toEqual([
+      expect.objectContaining({ title: 'Error', message: 'Something went wrong' }),
+    ]);
+    expect(secureValues.has('userToken')).toBe(false);
+    expect(held()).toEqual(signedOut);
+  });
+
+  it('after a start with the network off, a later checkLogin signs in again', async () => {
+    secureValues.set('userToken', '"tok"');
+    replyWith({ offline: true }, ok(USER));
+    await start();
+    expect(auth.isLoggedIn).toBe(false);
+    await act(async () => expect(await auth.checkLogin()).toEqual(USER));
+    expect(held()).toEqual({ isLoggedIn: true, userToken: 'tok', userData: USER });
+  });
+});
+
+describe('login', () => {
+  it('checks the new token, stores it JSON-encoded, signs in and announces the user', async () => {
+    await start();
+    replyWith(ok(USER));
+    await act(() => auth.login('new"token'));
+    expect(sentRequests[0]?.headers).toEqual({ Authorization: 'Bearer new"token' });
+    expect(secureValues.get('userToken')).toBe('"new\\"token"');
+    expect(held()).toEqual({ isLoggedIn: true, userToken: 'new"token', userData: USER });
+    expect(auth.isLoading).toBe(false);
+  });
+
+  it('while the channel is down, the announcement reaches the service once it connects', async () => {
+    await start();
+    replyWith(ok(USER));
+    await act(() => auth.login('t'));
+    expect(announcements()).toEqual([]);
+    fakeChannel.connect();
+    expect(announcements()).toEqual([{ event: 'user_connected', payload: { userId: 7 } }]);
+  });
+
+  it('uses the given token, not the held one', async () => {
+    secureValues.set('userToken', '"first"');
+    replyWith(ok(USER));
+    await start();
+    replyWith(ok({ ...USER, id: 8 }));
+    await act(() => auth.login('second'));
+    expect(sentRequests[1]?.headers).toEqual({ Authorization: 'Bearer second' });
+    expect(auth.userToken).toBe('second');
+  });
+
+  it('a reply without data: alert, nothing stored, only the signed-in flag cleared', async () => {
+    secureValues.set('userToken', '"first"');
+    replyWith(ok(USER));
+    await start();
+    replyWith(ok(null));
+    await act(() => auth.login('second'));
+    expect(shownAlerts()).toEqual([expect.objectContaining({ message: 'Something went wrong' })]);
+    expect(secureValues.get('userToken')).toBe('"first"');
+    expect(held()).toEqual({ isLoggedIn: false, userToken: 'first', userData: USER });
+  });
+
+  it.each([
+    ['refused', () => replyWith({ status: 401, json: { message: 'Unauthorized' } })],
+    ['without a reply', () => replyWith({ offline: true })],
+    [
+      'when the storage write fails',
+      () => {
+        replyWith(ok(USER));
+        failNextSecure('write');
+      },
+    ],
+  ])('%s: no alert, nothing stored, signed-out flag', async (_case, arrange) => {
+    await start();
+    arrange();
+    await act(() => auth.login('t'));
+    expect(shownAlerts()).toEqual([]);
+    expect(secureValues.has('userToken')).toBe(false);
+    expect(held()).toEqual(signedOut);
+    expect(auth.isLoading).toBe(false);
+  });
+});
+
+describe('logout', () => {
+  async function signedIn() {
+    secureValues.set('userToken', '"tok"');
+    replyWith(ok(USER));
+    await start();
+  }
+
+  it('deletes only the stored token, forgets the user and tells the service nothing', async () => {
+    await signedIn();
+    secureValues.set('pushToken', '"push"');
+    fakeChannel.connect();
+    const sentBefore = fakeChannel.sent.length;
+    await act(() => auth.logout());
+    expect(held()).toEqual(signedOut);
+    expect([...secureValues.keys()]).toEqual(['pushToken']);
+    expect(fakeChannel.sent).toHaveLength(sentBefore);
+    expect(sentRequests).toHaveLength(1);
+  });
+
+  it('when the delete fails the user stays signed in', async () => {
+    await signedIn();
+    failNextSecure('delete');
+    await act(() => auth.logout());
+    expect(held()).toEqual({ isLoggedIn: true, userToken: 'tok', userData: USER });
+    expect(auth.isLoading).toBe(false);
+  });
+});
+
+describe('overlapping operations and setUserData', () => {
+  it('setUserData replaces the record whole and nothing else', async () => {
+    secureValues.set('userToken', '"tok"');
+    replyWith(ok(USER));
+    await start();
+    act(() => auth.setUserData({ id: 7, displayName: 'New' }));
+    expect(held()).toEqual({
+      isLoggedIn: true,
+      userToken: 'tok',
+      userData: { id: 7, displayName: 'New' },
+    });
+  });
+
+  it('isLoading turns false when the first of two overlapping operations ends', async () => {
+    secureValues.set('userToken', '"tok"');
+    let answerSlow: (value: Response) => void = () => undefined;
+    replyWith(ok(USER));
+    await start();
+    global.fetch = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise<Response>((resolve) => (answerSlow = resolve)))
+      .mockResolvedValueOnce({
+        status: 200,
+        text: async () => JSON.stringify({ data: { id: 9 } }),
+      });
+    let slow: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      slow = auth.checkLogin();
+      await auth.checkLogin();
+    });
+    expect(auth.isLoading).toBe(false);
+    expect(auth.userData).toEqual({ id: 9 });
+    await act(async () => {
+      answerSlow({
+        status: 200,
+        text: async () => JSON.stringify({ data: { id: 8 } }),
+      } as Response);
+      await slow;
+    });
+    expect(auth.userData).toEqual({ id: 8 });
+  });
+
+  it('a record without a usable id signs in but announces nobody', async () => {
+    secureValues.set('userToken', '"tok"');
+    replyWith(ok({ displayName: 'No id' }));
+    await start();
+    fakeChannel.connect();
+    expect(auth.isLoggedIn).toBe(true);
+    expect(announcements()).toEqual([]);
+  });
+
+  it('useAuth outside the provider says so', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Probe />)).toThrow('useAuth is only available inside AuthProvider');
+  });
+});

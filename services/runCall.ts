@@ -1,0 +1,31 @@
+import { showAlert } from '../ui/alert';
+import type { CallResult } from './callService';
+
+type Options = {
+  /** The alert's title; "Error" unless the page gives its own. */
+  title?: string;
+  /** The page's busy flag: set while the request runs, cleared whatever the outcome. */
+  setBusy?: (busy: boolean) => void;
+};
+
+/**
+ * A page's service call: busy while it runs, an alert with the reply's reason (or "Something
+ * went wrong") when it fails. Gives the payload, or undefined after a failure.
+ */
+export async function runCall<T>(
+  call: () => Promise<CallResult<T>>,
+  { title = 'Error', setBusy }: Options = {},
+): Promise<T | undefined> {
+  setBusy?.(true);
+  let result: CallResult<T>;
+  try {
+    result = await call();
+  } finally {
+    setBusy?.(false);
+  }
+  if (!result.ok) {
+    showAlert(title, result.message);
+    return undefined;
+  }
+  return result.payload;
+}
