@@ -9,11 +9,11 @@ import { memorySecureStorage } from '../test/memorySecureStorage';
 import { App } from './App';
 import { updateService } from './updateService';
 
-function mockRoot() {
+function MockRoot() {
   const { isLoading } = useAuth();
   return <Text>{isLoading ? 'root page (restoring)' : 'root page'}</Text>;
 }
-jest.mock('../navigation/RootStack', () => ({ RootStack: () => mockRoot() }));
+jest.mock('../navigation/RootStack', () => ({ RootStack: () => <MockRoot /> }));
 jest.mock('./updateService', () => ({
   updateService: { isEnabled: jest.fn(), check: jest.fn(), fetch: jest.fn(), reload: jest.fn() },
 }));

@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { shownAlerts } from '../test/alerts';
 import { fakeChannel } from '../test/fakeChannel';
@@ -10,26 +11,35 @@ import { AuthProvider } from './AuthProvider';
 const USER = { id: 7, phone: '+60123456789', displayName: 'Aina', balance: 25, extra: 'kept' };
 const ok = (data: unknown) => ({ status: 200, json: { data } });
 
-let auth: AuthState;
+// The latest login state, as the page under test saw it.
+const probe: { auth: AuthState | null } = { auth: null };
 function Probe() {
-  auth = useAuth();
+  const value = useAuth();
+  useEffect(() => {
+    probe.auth = value;
+  });
   return null;
+}
+function current(): AuthState {
+  if (!probe.auth) throw new Error('AuthProvider has not rendered');
+  return probe.auth;
 }
 
 /** Renders the provider and waits for its own start-up restore to end. */
 async function start() {
+  probe.auth = null;
   render(
     <AuthProvider>
       <Probe />
     </AuthProvider>,
   );
-  await waitFor(() => expect(auth.isLoading).toBe(false));
+  await waitFor(() => expect(current().isLoading).toBe(false));
 }
 
 const held = () => ({
-  isLoggedIn: auth.isLoggedIn,
-  userToken: auth.userToken,
-  userData: auth.userData,
+  isLoggedIn: current().isLoggedIn,
+  userToken: current().userToken,
+  userData: current().userData,
 });
 const signedOut = { isLoggedIn: false, userToken: null, userData: null };
 const announcements = () => fakeChannel.sent.filter((sent) => sent.event === 'user_connected');
@@ -40,7 +50,7 @@ describe('restoring a stored sign-in at start', () => {
     expect(sentRequests).toHaveLength(0);
     expect(held()).toEqual(signedOut);
     expect(shownAlerts()).toEqual([]);
-    await act(async () => expect(await auth.checkLogin()).toBeUndefined());
+    await act(async () => expect(await current().checkLogin()).toBeUndefined());
   });
 
   it('reads the JSON-encoded token, signs in and announces the user', async () => {
@@ -73,7 +83,7 @@ describe('restoring a stored sign-in at start', () => {
       expect(sentRequests).toHaveLength(0);
       expect(held()).toEqual(signedOut);
       expect(secureValues.get('userToken')).toBe(stored);
-      await act(async () => expect(await auth.checkLogin()).toBe(false));
+      await act(async () => expect(await current().checkLogin()).toBe(false));
     },
   );
 
@@ -92,8 +102,8 @@ describe('restoring a stored sign-in at start', () => {
     secureValues.set('userToken', '"tok"');
     replyWith({ offline: true }, ok(USER));
     await start();
-    expect(auth.isLoggedIn).toBe(false);
-    await act(async () => expect(await auth.checkLogin()).toEqual(USER));
+    expect(current().isLoggedIn).toBe(false);
+    await act(async () => expect(await current().checkLogin()).toEqual(USER));
     expect(held()).toEqual({ isLoggedIn: true, userToken: 'tok', userData: USER });
   });
 });
@@ -102,17 +112,17 @@ describe('login', () => {
   it('checks the new token, stores it JSON-encoded, signs in and announces the user', async () => {
     await start();
     replyWith(ok(USER));
-    await act(() => auth.login('new"token'));
+    await act(() => current().login('new"token'));
     expect(sentRequests[0]?.headers).toEqual({ Authorization: 'Bearer new"token' });
     expect(secureValues.get('userToken')).toBe('"new\\"token"');
     expect(held()).toEqual({ isLoggedIn: true, userToken: 'new"token', userData: USER });
-    expect(auth.isLoading).toBe(false);
+    expect(current().isLoading).toBe(false);
   });
 
   it('while the channel is down, the announcement reaches the service once it connects', async () => {
     await start();
     replyWith(ok(USER));
-    await act(() => auth.login('t'));
+    await act(() => current().login('t'));
     expect(announcements()).toEqual([]);
     fakeChannel.connect();
     expect(announcements()).toEqual([{ event: 'user_connected', payload: { userId: 7 } }]);
@@ -123,9 +133,9 @@ describe('login', () => {
     replyWith(ok(USER));
     await start();
     replyWith(ok({ ...USER, id: 8 }));
-    await act(() => auth.login('second'));
+    await act(() => current().login('second'));
     expect(sentRequests[1]?.headers).toEqual({ Authorization: 'Bearer second' });
-    expect(auth.userToken).toBe('second');
+    expect(current().userToken).toBe('second');
   });
 
   it('a reply without data: alert, nothing stored, only the signed-in flag cleared', async () => {
@@ -133,7 +143,7 @@ describe('login', () => {
     replyWith(ok(USER));
     await start();
     replyWith(ok(null));
-    await act(() => auth.login('second'));
+    await act(() => current().login('second'));
     expect(shownAlerts()).toEqual([expect.objectContaining({ message: 'Something went wrong' })]);
     expect(secureValues.get('userToken')).toBe('"first"');
     expect(held()).toEqual({ isLoggedIn: false, userToken: 'first', userData: USER });
@@ -152,11 +162,11 @@ describe('login', () => {
   ])('%s: no alert, nothing stored, signed-out flag', async (_case, arrange) => {
     await start();
     arrange();
-    await act(() => auth.login('t'));
+    await act(() => current().login('t'));
     expect(shownAlerts()).toEqual([]);
     expect(secureValues.has('userToken')).toBe(false);
     expect(held()).toEqual(signedOut);
-    expect(auth.isLoading).toBe(false);
+    expect(current().isLoading).toBe(false);
   });
 });
 
@@ -172,7 +182,7 @@ describe('logout', () => {
     secureValues.set('pushToken', '"push"');
     fakeChannel.connect();
     const sentBefore = fakeChannel.sent.length;
-    await act(() => auth.logout());
+    await act(() => current().logout());
     expect(held()).toEqual(signedOut);
     expect([...secureValues.keys()]).toEqual(['pushToken']);
     expect(fakeChannel.sent).toHaveLength(sentBefore);
@@ -182,9 +192,9 @@ describe('logout', () => {
   it('when the delete fails the user stays signed in', async () => {
     await signedIn();
     failNextSecure('delete');
-    await act(() => auth.logout());
+    await act(() => current().logout());
     expect(held()).toEqual({ isLoggedIn: true, userToken: 'tok', userData: USER });
-    expect(auth.isLoading).toBe(false);
+    expect(current().isLoading).toBe(false);
   });
 });
 
@@ -193,7 +203,7 @@ describe('overlapping operations and setUserData', () => {
     secureValues.set('userToken', '"tok"');
     replyWith(ok(USER));
     await start();
-    act(() => auth.setUserData({ id: 7, displayName: 'New' }));
+    act(() => current().setUserData({ id: 7, displayName: 'New' }));
     expect(held()).toEqual({
       isLoggedIn: true,
       userToken: 'tok',
@@ -215,11 +225,11 @@ describe('overlapping operations and setUserData', () => {
       });
     let slow: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      slow = auth.checkLogin();
-      await auth.checkLogin();
+      slow = current().checkLogin();
+      await current().checkLogin();
     });
-    expect(auth.isLoading).toBe(false);
-    expect(auth.userData).toEqual({ id: 9 });
+    expect(current().isLoading).toBe(false);
+    expect(current().userData).toEqual({ id: 9 });
     await act(async () => {
       answerSlow({
         status: 200,
@@ -227,7 +237,7 @@ describe('overlapping operations and setUserData', () => {
       } as Response);
       await slow;
     });
-    expect(auth.userData).toEqual({ id: 8 });
+    expect(current().userData).toEqual({ id: 8 });
   });
 
   it('a record without a usable id signs in but announces nobody', async () => {
@@ -235,7 +245,7 @@ describe('overlapping operations and setUserData', () => {
     replyWith(ok({ displayName: 'No id' }));
     await start();
     fakeChannel.connect();
-    expect(auth.isLoggedIn).toBe(true);
+    expect(current().isLoggedIn).toBe(true);
     expect(announcements()).toEqual([]);
   });
 
