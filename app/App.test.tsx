@@ -20,7 +20,13 @@ jest.mock('./updateService', () => ({
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
 
-function deferred<T = void>() {
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+};
+
+function deferred<T = void>(): Deferred<T> {
   let resolve: (value: T) => void = () => undefined;
   let reject: (error: unknown) => void = () => undefined;
   const promise = new Promise<T>((res, rej) => {
@@ -31,8 +37,8 @@ function deferred<T = void>() {
 }
 
 const service = jest.mocked(updateService);
-let fonts: ReturnType<typeof deferred>;
-let check: ReturnType<typeof deferred<{ isAvailable: boolean }>>;
+let fonts: Deferred<void>;
+let check: Deferred<{ isAvailable: boolean }>;
 
 beforeEach(() => {
   fonts = deferred();
