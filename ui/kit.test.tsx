@@ -1,0 +1,140 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { pressAlertButton, shownAlerts } from '../test/alerts';
+import { showAlert } from './alert';
+import { confirmAction } from './confirmAction';
+import { CustomHeader } from './CustomHeader';
+import { SubmitBtn } from './SubmitBtn';
+
+describe('alerts', () => {
+  it('are shown one at a time, in the order they were asked for', () => {
+    showAlert('First', 'one');
+    showAlert('Second');
+    expect(shownAlerts().map((alert) => alert.title)).toEqual(['First']);
+    pressAlertButton('OK');
+    expect(shownAlerts().map((alert) => alert.title)).toEqual(['First', 'Second']);
+    expect(shownAlerts()[1]?.message).toBeUndefined();
+  });
+
+  it('show the next one even when a button action throws', () => {
+    showAlert('First', undefined, [
+      {
+        text: 'Go',
+        onPress: () => {
+          throw new Error('boom');
+        },
+      },
+    ]);
+    showAlert('Second');
+    expect(() => pressAlertButton('Go')).toThrow('boom');
+    expect(shownAlerts().map((alert) => alert.title)).toEqual(['First', 'Second']);
+  });
+});
+
+describe('confirmAction', () => {
+  it.each([
+    ['the given label', 'Logout', 'Logout'],
+    ['"OK" for an empty label', '', 'OK'],
+    ['"OK" for no label', undefined, 'OK'],
+  ])('offers "Cancel" then %s', (_case, label, second) => {
+    const action = jest.fn();
+    confirmAction('Logout', 'Are you sure to logout?', label, action);
+    expect(shownAlerts()[0]).toMatchObject({
+      title: 'Logout',
+      message: 'Are you sure to logout?',
+      buttons: [{ text: 'Cancel', style: 'cancel' }, { text: second }],
+    });
+  });
+
+  it('runs the action only on the second button', () => {
+    const action = jest.fn();
+    confirmAction('Buy', 'Sure?', 'Purchase', action);
+    pressAlertButton('Cancel');
+    expect(action).not.toHaveBeenCalled();
+    confirmAction('Buy', 'Sure?', 'Purchase', action);
+    pressAlertButton('Purchase');
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SubmitBtn', () => {
+  it('is drawn grey and ignores presses while disabled', () => {
+    const callback = jest.fn();
+    render(<SubmitBtn text="Start Rent" callback={callback} disabled />);
+    const button = screen.getByRole('button', { name: 'Start Rent' });
+    expect(button).toHaveStyle({ backgroundColor: 'grey' });
+    fireEvent.press(button);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('calls back when enabled, and does nothing without a callback', () => {
+    const callback = jest.fn();
+    const { rerender } = render(<SubmitBtn text="Save" callback={callback} />);
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({
+      backgroundColor: '#253b6e',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(callback).toHaveBeenCalledTimes(1);
+    rerender(<SubmitBtn text="Save" />);
+    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Save' }))).not.toThrow();
+  });
+});
+
+describe('CustomHeader', () => {
+  const Stack = createNativeStackNavigator();
+
+  function Page({ title, next }: { title: string; next?: string }) {
+    return (
+      <>
+        <CustomHeader title={title} />
+        <Text>{`page ${title}`}</Text>
+        {next ? <Text onPress={() => navigateTo?.(next)}>{`open ${next}`}</Text> : null}
+      </>
+    );
+  }
+  let navigateTo: ((name: string) => void) | undefined;
+
+  function renderStack(initialRouteName: string) {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MyDrawer">
+            {({ navigation }) => {
+              navigateTo = (name) => navigation.navigate(name);
+              return <Page title="Drawer" next="WalletScreen" />;
+            }}
+          </Stack.Screen>
+          <Stack.Screen name="WalletScreen">{() => <Page title="Wallet" />}</Stack.Screen>
+          <Stack.Screen name="RentalScreen">
+            {() => <Page title="A very long title for a rental page" />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it('closes the page when there is one below', async () => {
+    renderStack('MyDrawer');
+    fireEvent.press(screen.getByText('open WalletScreen'));
+    expect(await screen.findByText('page Wallet')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    expect(await screen.findByText('page Drawer')).toBeTruthy();
+    expect(screen.queryByText('page Wallet')).toBeNull();
+  });
+
+  it('resets to MyDrawer when the page is the only one', async () => {
+    renderStack('RentalScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('page Drawer')).toBeTruthy();
+    expect(screen.queryByText(/page A very long/)).toBeNull();
+  });
+
+  it('keeps a long title on one line, cut off with an ellipsis', () => {
+    renderStack('RentalScreen');
+    const title = screen.getByRole('heading', { name: 'A very long title for a rental page' });
+    expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  });
+});
