@@ -13,20 +13,27 @@ const steps = [
 ];
 
 const hasTests = (folder, pattern) =>
-  existsSync(folder) && readdirSync(folder, { recursive: true }).some((f) => pattern.test(String(f)));
+  existsSync(folder) &&
+  readdirSync(folder, { recursive: true }).some((f) => pattern.test(String(f)));
 
 if (hasTests('devservice', /\.test\.ts$/)) {
   steps.push(['service tests', 'node', ['scripts/test-service.mjs']]);
 }
 if (hasTests('e2e', /\.spec\.ts$/)) {
-  steps.push(['browser tests', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']]);
+  steps.push([
+    'browser tests',
+    'npx',
+    ['playwright', 'test', '--config', 'e2e/playwright.config.ts'],
+  ]);
 }
 
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
   const { status } = spawnSync(command, args, { stdio: 'inherit' });
-  console.log(`=== ${name}: ${status === 0 ? 'passed' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(
+    `=== ${name}: ${status === 0 ? 'passed' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
   if (status !== 0) process.exit(status ?? 1);
 }
 console.log('\nAll checks passed.');
