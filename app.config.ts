@@ -18,7 +18,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   scheme: 'ombrix',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'com.ombrix.app',
