@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import { fakeChannel } from './test/fakeChannel';
 import { installFetchMock } from './test/fetchMock';
+import { resetFakePlatform } from './test/fakePlatform';
 import { resetSecureStorage } from './test/memorySecureStorage';
 import { resetAlertsForTests } from './ui/alert';
 
@@ -21,6 +22,36 @@ jest.mock(
   () => jest.requireActual('./test/memorySecureStorage').memorySecureStorage,
 );
 jest.mock(
+  './services/notifications',
+  () => jest.requireActual('./test/fakePlatform').fakeNotifications,
+);
+jest.mock('./services/device', () => jest.requireActual('./test/fakePlatform').fakeDevice);
+jest.mock('./services/tracking', () => jest.requireActual('./test/fakePlatform').fakeTracking);
+jest.mock('./services/links', () => jest.requireActual('./test/fakePlatform').fakeLinks);
+jest.mock('react-native-webview', () => jest.requireActual('./test/fakeWebView'));
+// The side panel animates through reanimated, whose native part Jest does not have.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// Links are built from the app config's scheme, which Jest has no app config to give; the
+// phones run a build of their own (not a store client), as in release.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = {
+    ...actual.default.expoConfig,
+    name: 'Ombrix',
+    slug: 'ombrix',
+    scheme: 'ombrix',
+  };
+  return {
+    ...actual,
+    __esModule: true,
+    default: Object.create(actual.default, {
+      expoConfig: { value: expoConfig },
+      executionEnvironment: { value: 'bare' },
+    }),
+  };
+});
+jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
@@ -35,6 +66,7 @@ beforeEach(() => {
   resetAlertsForTests();
   resetSecureStorage();
   fakeChannel.reset();
+  resetFakePlatform();
   installFetchMock();
 });
 

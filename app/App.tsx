@@ -1,5 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../auth/AuthProvider';
@@ -24,18 +26,23 @@ export function App() {
     });
   }, []);
 
+  // The side panel's swipe needs the gesture handler's root around everything.
   return (
-    <SafeAreaProvider>
-      {!fontsReady ? null : gateClosed ? (
-        <WaitingScreen />
-      ) : (
-        <SocketContext.Provider value={socket}>
-          <AuthProvider>
-            <RootStack />
-          </AuthProvider>
-        </SocketContext.Provider>
-      )}
-      <AlertHost />
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {!fontsReady ? null : gateClosed ? (
+          <WaitingScreen />
+        ) : (
+          <SocketContext.Provider value={socket}>
+            <AuthProvider>
+              <RootStack />
+            </AuthProvider>
+          </SocketContext.Provider>
+        )}
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+
+// Reached only by a notification that names it: one line and no title bar.
+export function IntroScreen() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <Text style={styles.line}>IntroScreen</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  line: { ...fonts.p, color: colors.lightBlack, margin: 16 },
+});

@@ -1,0 +1,188 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goTo } from '../../navigation/goTo';
+import { logWarning } from '../../services/log';
+import { writePlain } from '../../services/plainStorage';
+import { colors } from '../../ui/colors';
+import { height, width } from '../../ui/windowSize';
+import { lastPage, onboardingPages, pageAt, type OnboardingPage } from './onboardingPages';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+// A browser reports no end of a swipe, only scroll events: a swipe is at rest once they stop.
+const WEB_REST_MS = 150;
+
+export function OnBoardingScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const listRef = useRef<FlatList<OnboardingPage>>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [index, setIndex] = useState(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      setIndex(0);
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    }, []),
+  );
+
+  useEffect(() => () => clearTimeout(restTimer.current), []);
+
+  const settle = (offset: number) => setIndex(pageAt(offset, width));
+
+  const onWebScroll = (event: ScrollEvent) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => settle(offset), WEB_REST_MS);
+  };
+
+  const scrollTo = (page: number) => {
+    listRef.current?.scrollToOffset({ offset: page * width, animated: true });
+    setIndex(page);
+  };
+
+  const goNextSlide = () => scrollTo(Math.min(index + 1, lastPage));
+  const onSkipSlide = () => scrollTo(lastPage);
+
+  const getStarted = async () => {
+    try {
+      await writePlain('isOnBoard', JSON.stringify(true));
+    } catch (error) {
+      // The pages show again at the next launch; the user is not held here now.
+      logWarning('could not store the onboarding mark', error);
+    }
+    goTo(navigation, 'MyDrawer');
+  };
+
+  const onLastPage = index === lastPage;
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        ref={listRef}
+        data={onboardingPages}
+        keyExtractor={(page) => String(page.step)}
+        renderItem={({ item }) => <Page page={item} />}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        bounces={false}
+        getItemLayout={(_data, itemIndex) => ({
+          length: width,
+          offset: width * itemIndex,
+          index: itemIndex,
+        })}
+        onMomentumScrollEnd={(event: ScrollEvent) => settle(event.nativeEvent.contentOffset.x)}
+        onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
+        scrollEventThrottle={16}
+      />
+
+      <View
+        role="progressbar"
+        aria-label="Onboarding page"
+        aria-valuemin={1}
+        aria-valuemax={onboardingPages.length}
+        aria-valuenow={index + 1}
+        aria-valuetext={`Page ${index + 1} of ${onboardingPages.length}`}
+        style={[styles.marks, { top: insets.top + 16 }]}
+      >
+        {onboardingPages.map((page) => (
+          <View key={page.step} style={[styles.mark, page.step === index && styles.currentMark]} />
+        ))}
+      </View>
+
+      {onLastPage ? null : (
+        <Pressable
+          role="button"
+          aria-label="Skip"
+          onPress={onSkipSlide}
+          hitSlop={8}
+          style={[styles.skip, { top: insets.top + 8 }]}
+        >
+          <Text style={styles.skipText}>Skip</Text>
+        </Pressable>
+      )}
+
+      <Pressable
+        role="button"
+        aria-label={onLastPage ? 'Get Started' : 'Next'}
+        onPress={onLastPage ? () => void getStarted() : goNextSlide}
+        style={[styles.bottomButton, { bottom: insets.bottom }]}
+      >
+        <Text style={styles.bottomText}>{onLastPage ? 'Get Started' : 'Next'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Page({ page }: { page: OnboardingPage }) {
+  return (
+    <View style={styles.page}>
+      <Image
+        source={page.image}
+        resizeMode="cover"
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+        aria-hidden
+      />
+      <View style={styles.panel}>
+        <Text role="heading" style={styles.title}>
+          {page.title}
+        </Text>
+        <Text style={styles.subtitle}>{page.subtitle}</Text>
+      </View>
+    </View>
+  );
+}
+
+const MARK = 8;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightWhite },
+  page: { width, flex: 1 },
+  picture: { width, height: height * 0.65 },
+  panel: { flex: 1, backgroundColor: colors.lightWhite, paddingHorizontal: 24, paddingTop: 24 },
+  title: { fontFamily: 'PoppinsSemiBold', fontSize: 32, lineHeight: 42, color: colors.lightBlack },
+  subtitle: {
+    fontFamily: 'PoppinsRegular',
+    fontSize: 16,
+    lineHeight: 24,
+    color: colors.lightBlack,
+    marginTop: 8,
+  },
+  marks: { position: 'absolute', left: 20, flexDirection: 'row', gap: 6 },
+  mark: { width: MARK, height: MARK, borderRadius: MARK / 2, backgroundColor: colors.white },
+  currentMark: { width: MARK * 5, backgroundColor: colors.primary },
+  skip: {
+    position: 'absolute',
+    right: 16,
+    backgroundColor: colors.primary,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  skipText: { fontFamily: 'PoppinsSemiBold', fontSize: 14, color: colors.white },
+  bottomButton: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  bottomText: { fontFamily: 'PoppinsSemiBold', fontSize: 18, color: colors.white },
+});

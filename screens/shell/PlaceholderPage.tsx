@@ -1,0 +1,55 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { fonts } from '../../ui/fonts';
+
+type Props = {
+  /** The route name, until the page has its own title. */
+  title: string;
+  /** Pages of the side menu's navigator offer the button that opens the panel. */
+  menu?: boolean;
+  /** A line under the title bar, e.g. the parameter the page was opened with. */
+  detail?: string;
+};
+
+/** Stands in for a page that is not built yet: its title bar, and the menu button if any. */
+export function PlaceholderPage({ title, menu = false, detail }: Props) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.page}>
+      <CustomHeader title={title} />
+      {menu ? (
+        <Pressable
+          role="button"
+          aria-label="Open menu"
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          style={styles.menu}
+        >
+          <Ionicons name="menu" size={24} color={colors.white} />
+          <Text style={styles.menuLabel}>Open menu</Text>
+        </Pressable>
+      ) : null}
+      {detail !== undefined ? <Text style={styles.detail}>{detail}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  menu: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    margin: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 22,
+    backgroundColor: colors.secondary,
+  },
+  menuLabel: { ...fonts.p, color: colors.white },
+  detail: { ...fonts.p, color: colors.lightBlack, margin: 16 },
+});

@@ -1,0 +1,74 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '../auth/AuthContext';
+import { goTo } from '../navigation/goTo';
+import { colors } from './colors';
+import { confirmAction } from './confirmAction';
+import { menuData, type MenuItem } from './menuData';
+import { SvgLogo } from './SvgLogo';
+
+// The side panel: the logo, the menu's groups (the "User" group only while a token is held),
+// then "Logout". It keeps no state, so it follows the login state as it changes.
+export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
+  const { userToken, logout } = useAuth();
+  const insets = useSafeAreaInsets();
+  const signedIn = Boolean(userToken);
+
+  const open = (item: MenuItem) => {
+    if (item.webURL !== undefined) {
+      goTo(navigation, 'WebviewScreen', { url: item.webURL, title: item.webTitle ?? item.name });
+    } else {
+      goTo(navigation, item.screenName);
+    }
+    navigation.closeDrawer();
+  };
+
+  const askLogout = () =>
+    confirmAction('Logout', 'Are you sure to logout?', 'Logout', () => void logout());
+
+  return (
+    <View style={[styles.panel, { paddingTop: insets.top + 16, paddingBottom: insets.bottom }]}>
+      <View role="img" aria-label="Ombrix" style={styles.logo}>
+        <SvgLogo width="100%" height="100%" color={colors.white} />
+      </View>
+      {menuData.menu
+        .filter((group) => signedIn || !group.isLogin)
+        .map((group) => (
+          <View key={group.category} style={styles.group}>
+            <Text role="heading" style={styles.category}>
+              {group.category}
+            </Text>
+            {group.items.map((item) => (
+              <Pressable
+                key={item.name}
+                role="button"
+                aria-label={item.name}
+                onPress={() => open(item)}
+                style={styles.item}
+              >
+                <Text style={styles.itemText}>{`- ${item.name}`}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ))}
+      {signedIn ? (
+        <Pressable role="button" aria-label="Logout" onPress={askLogout} style={styles.logout}>
+          <Text style={styles.logoutText}>Logout</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.primary, paddingHorizontal: 20 },
+  logo: { width: '100%', aspectRatio: 1600 / 480, marginBottom: 16 },
+  group: { marginBottom: 14 },
+  category: { fontFamily: 'PoppinsRegular', fontSize: 15, color: colors.lightWhite },
+  item: { paddingLeft: 14, paddingVertical: 5 },
+  itemText: { fontFamily: 'PoppinsRegular', fontSize: 16, color: colors.white },
+  logout: { paddingVertical: 8 },
+  logoutText: { fontFamily: 'PoppinsSemiBold', fontSize: 16, color: colors.white },
+});
