@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#253b6e' },
     ],
     'expo-updates',
+    // Push notifications: the iOS push entitlement, and the accent colour of Android's.
+    ['expo-notifications', { color: '#253b6e' }],
     [
       'expo-tracking-transparency',
       {
