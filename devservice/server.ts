@@ -1,0 +1,176 @@
+// The local stand-in for the Ombrix service: the JSON interface below /v1/api, Socket.IO on
+// the same port, the web site below /site, the payment gateway's pages, the offline map
+// style, and (for tests) the control interface below /__control/.
+import { randomBytes } from 'node:crypto';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError } from 'fastify';
+
+import { apiRoutes } from './api';
+import { API_BASE, type Context, type RequestEntry } from './context';
+import { controlRoutes } from './control';
+import { Handover } from './handover';
+import { Realtime } from './realtime';
+import { seedStore } from './seed';
+import { siteRoutes } from './site';
+import { ServiceError } from './validate';
+
+export type ServiceOptions = {
+  port: number; // 0 = any free port
+  clientOrigins: string[]; // the only origins allowed by CORS for HTTP and Socket.IO
+  control: boolean; // the /__control/ interface on or off
+  log?: (line: string) => void; // where "sent" codes and diagnostics go; default console.log
+};
+
+export type RunningService = { url: string; port: number; close: () => Promise<void> };
+
+const KEPT_REQUESTS = 200;
+
+function checkOrigins(origins: readonly string[]): void {
+  for (const origin of origins) {
+    let parsed: URL | null = null;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      parsed = null;
+    }
+    if (!parsed || parsed.origin !== origin || !/^https?:$/.test(parsed.protocol)) {
+      throw new Error(`Not an origin (scheme://host[:port]): ${origin}`);
+    }
+  }
+}
+
+/** Which part of the service a request is for, read from its raw address. */
+function apiPath(url: string): { path: string; pathname: string } | null {
+  if (url !== API_BASE && !url.startsWith(`${API_BASE}/`) && !url.startsWith(`${API_BASE}?`)) {
+    return null;
+  }
+  const path = url.slice(API_BASE.length) || '/';
+  return { path, pathname: path.split('?')[0] ?? path };
+}
+
+function samePath(rule: string, pathname: string): boolean {
+  if (rule === pathname) return true;
+  try {
+    return decodeURIComponent(pathname) === rule;
+  } catch {
+    return false;
+  }
+}
+
+function readableError(error: FastifyError): { status: number; message: string } {
+  const status = error.statusCode ?? 500;
+  if (status === 413) return { status, message: 'The request is too large' };
+  if (status === 415) return { status, message: 'Please send the details as JSON' };
+  if (status === 400 && error.code?.includes('JSON')) {
+    return { status, message: 'The request body is not valid JSON' };
+  }
+  if (status >= 400 && status < 500) return { status, message: 'The request could not be read' };
+  return { status: 500, message: 'Something went wrong on our side, please try again' };
+}
+
+export async function startService(options: ServiceOptions): Promise<RunningService> {
+  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
+    throw new Error(`Not a port: ${options.port}`);
+  }
+  const clientOrigins = [...options.clientOrigins];
+  checkOrigins(clientOrigins);
+  const log = options.log ?? ((line: string) => console.log(line));
+
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, forceCloseConnections: true });
+  await app.register(cors, {
+    origin: clientOrigins,
+    methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+
+  const realtime = new Realtime(app.server, clientOrigins, log);
+  const context: Context = {
+    store: seedStore(new Date()),
+    realtime,
+    handover: new Handover(() => context.store, realtime),
+    log,
+    clientOrigins,
+    url: '',
+    signingKey: randomBytes(32),
+    requests: [],
+    failures: [],
+    reset: () => {
+      context.handover.reset();
+      context.store = seedStore(new Date());
+      context.requests.length = 0;
+      context.failures.length = 0;
+      realtime.clearAnnouncements();
+    },
+  };
+
+  const entries = new WeakMap<object, RequestEntry>();
+  app.addHook('onRequest', async (request, reply) => {
+    const api = apiPath(request.url);
+    if (!api || request.method === 'OPTIONS') return;
+    const entry: RequestEntry = {
+      method: request.method,
+      path: api.path,
+      authorization: request.headers.authorization !== undefined,
+      at: new Date().toISOString(),
+    };
+    context.requests.push(entry);
+    if (context.requests.length > KEPT_REQUESTS) context.requests.shift();
+    entries.set(request, entry);
+
+    const at = context.failures.findIndex(
+      (rule) =>
+        (rule.method === undefined || rule.method === request.method) &&
+        samePath(rule.path, api.pathname),
+    );
+    const rule = at >= 0 ? context.failures.splice(at, 1)[0] : undefined;
+    if (!rule) return;
+    if (rule.drop) {
+      log(`[control] dropped ${request.method} ${api.path}`);
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    log(`[control] failed ${request.method} ${api.path} with ${rule.status}`);
+    return reply.code(rule.status).send({ message: rule.message });
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = entries.get(request);
+    if (!entry) return;
+    entry.status = reply.statusCode;
+    if (request.body !== undefined) entry.body = request.body;
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error instanceof ServiceError) {
+      return reply.code(error.status).send({ message: error.message });
+    }
+    const { status, message } = readableError(error);
+    if (status === 500) log(`[error] ${error.stack ?? error.message}`);
+    return reply.code(status).send({ message });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found' }));
+
+  await app.register(apiRoutes(context), { prefix: API_BASE });
+  await app.register(siteRoutes(context));
+  if (options.control) await app.register(controlRoutes(context), { prefix: '/__control' });
+
+  await app.listen({ host: '127.0.0.1', port: options.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  context.url = `http://127.0.0.1:${port}`;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: context.url,
+    port,
+    close: () => {
+      closing ??= (async () => {
+        context.handover.reset();
+        realtime.close();
+        await app.close();
+      })();
+      return closing;
+    },
+  };
+}
