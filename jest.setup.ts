@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { Alert } from 'react-native';
 
 import { fakeChannel } from './test/fakeChannel';

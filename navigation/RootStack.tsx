@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -38,9 +38,10 @@ import {
 import { readPlain } from '../services/plainStorage';
 import { useSocket } from '../services/socket';
 import { requestTrackingPermission } from '../services/tracking';
-import { routeAction } from './goTo';
+import { goTo } from './goTo';
 import { linking } from './linking';
 import { MyDrawer } from './MyDrawer';
+import { navigationRef, outsideNavigation } from './navigationRef';
 import { routeOnArrival, tapAction } from './notificationActions';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import { isRouteWithoutParameters } from './routes';
@@ -48,21 +49,17 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** For what happens outside any page: notifications. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
 /** TAP_DELAY_MS after a tap, the client acts on the notification. */
 export const TAP_DELAY_MS = 1000;
 
 // A notification carries a route name but no parameters: routes that need some, and names
 // that are no route, do nothing.
 function goToNamed(name: string): void {
-  if (!isRouteWithoutParameters(name) || !navigationRef.isReady()) {
+  if (!isRouteWithoutParameters(name)) {
     logInfo('notification names no page that can be opened', name);
     return;
   }
-  const action = routeAction(name);
-  if (action) navigationRef.dispatch(action);
+  goTo(outsideNavigation, name);
 }
 
 type FirstRoute = 'OnBoardingScreen' | 'MyDrawer';
@@ -70,7 +67,7 @@ type FirstRoute = 'OnBoardingScreen' | 'MyDrawer';
 function Spinner() {
   return (
     <View style={styles.page}>
-      <ActivityIndicator size="large" color="#0000ff" />
+      <ActivityIndicator size="large" color="#0000ff" aria-label="Loading" />
     </View>
   );
 }

@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AuthContext, type AuthState } from '../auth/AuthContext';
-import { navigationRef, RootStack } from '../navigation/RootStack';
+import { navigationRef } from '../navigation/navigationRef';
+import { RootStack } from '../navigation/RootStack';
 
 /** A login state held by the test: signed out unless told otherwise. */
 export function fakeAuth(overrides: Partial<AuthState> = {}): AuthState {
@@ -25,12 +26,12 @@ function withAuth(auth: AuthState, ui: ReactElement) {
 
 /**
  * Renders the navigation root with a login state of the test's own; `setAuth` changes it as
- * the login state would. Waits until the first route is shown.
+ * the login state would. Waits until the first route is shown, unless told not to settle.
  */
-export async function renderRoot(overrides: Partial<AuthState> = {}) {
+export async function renderRoot(overrides: Partial<AuthState> = {}, { settle = true } = {}) {
   let auth = fakeAuth(overrides);
   const utils = render(withAuth(auth, <RootStack />));
-  await act(async () => undefined);
+  if (settle) await act(async () => undefined);
   return {
     ...utils,
     get auth() {
