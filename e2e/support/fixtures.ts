@@ -1,0 +1,93 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startService, type RunningService } from '../../devservice/server';
+import { E2E_SERVICE_PORT, SERVICE_URL, WEB_URL } from './ports';
+
+/** The local service's control interface, as the tests drive it. */
+export class Control {
+  async call<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${SERVICE_URL}/__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok)
+      throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+    return (await response.json()) as T;
+  }
+
+  reset() {
+    return this.call('POST', 'reset');
+  }
+
+  /** A token for a user, without the SMS dance. */
+  login(phone: string) {
+    return this.call<{ token: string; user: { id: string | number } }>('POST', 'login', { phone });
+  }
+
+  /** What the client sent, oldest first (never the token itself). */
+  requests() {
+    return this.call<{
+      requests: { method: string; path: string; authorization: boolean; status?: number }[];
+    }>('GET', 'requests').then((reply) => reply.requests);
+  }
+
+  announcements() {
+    return this.call<{ announcements: { userId: unknown }[] } | { userId: unknown }[]>(
+      'GET',
+      'announcements',
+    ).then((reply) => (Array.isArray(reply) ? reply : reply.announcements));
+  }
+}
+
+/** Puts a sign-in into the web build's storage before the client starts. */
+export async function storeSignIn(page: Page, token: string) {
+  await page.addInitScript((stored) => {
+    window.localStorage.setItem('ombrix.secure.userToken', stored);
+  }, JSON.stringify(token));
+}
+
+/** Marks the onboarding pages as done, as "Get Started" does. */
+export async function skipOnboarding(page: Page) {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('isOnBoard', 'true');
+  });
+}
+
+type Holder = { running: { file: string; service: RunningService } | null };
+
+// A fresh service for every test file, reset to its seed before every test; the last one
+// stops with the worker, so nothing is left listening.
+export const test = base.extend<{ control: Control }, { serviceHolder: Holder }>({
+  serviceHolder: [
+    // Playwright reads a fixture's dependencies from this pattern, so it must be present.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const holder: Holder = { running: null };
+      await use(holder);
+      await holder.running?.service.close();
+    },
+    { scope: 'worker' },
+  ],
+  control: [
+    async ({ serviceHolder }, use, testInfo) => {
+      if (serviceHolder.running?.file !== testInfo.file) {
+        await serviceHolder.running?.service.close();
+        serviceHolder.running = null;
+        const service = await startService({
+          port: E2E_SERVICE_PORT,
+          clientOrigins: [WEB_URL],
+          control: true,
+          log: () => undefined,
+        });
+        serviceHolder.running = { file: testInfo.file, service };
+      }
+      const control = new Control();
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
