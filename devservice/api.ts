@@ -180,10 +180,11 @@ export function apiRoutes(context: Context) {
       if (context.handover.isPending(user)) {
         return failed('Your umbrella is on its way, please wait a moment.');
       }
-      if (station.deviceStatus !== true)
-        return failed('This machine is not available at the moment.');
       if (!station.poweredOn) {
         return failed('The machine is offline. Please power on the machine and try again.');
+      }
+      if (station.deviceStatus !== true) {
+        return failed('This machine is not available at the moment.');
       }
       if (station.availableUnit - context.handover.reservedAt(station) < 1) {
         return failed('There is no umbrella left in this machine.');
