@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+
+import { expect, skipOnboarding, storeSignIn, test } from './support/fixtures';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+test('a first launch shows onboarding, "Get Started" lands on the weather page, and a reload stays there', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Learn how to start sharing with us in a few steps.')).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(heading(page, 'WeatherScreen')).toBeVisible();
+  await page.reload();
+  await expect(heading(page, 'WeatherScreen')).toBeVisible();
+  await expect(page.getByText('Learn how to start sharing with us in a few steps.')).toBeHidden();
+});
+
+test('the address /rent/ST01 opens the rental page, whose back arrow leads into the side menu', async ({
+  page,
+}) => {
+  await page.goto('/rent/ST01');
+  await expect(heading(page, 'RentalScreen')).toBeVisible();
+  await expect(page.getByText('Station ST01')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(heading(page, 'WeatherScreen')).toBeVisible();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('button', { name: 'Contact Us' })).toBeVisible();
+});
+
+test('a strange rental code reaches the page as text and crashes nothing', async ({ page }) => {
+  await page.goto('/rent/..%2F%25zz');
+  await expect(heading(page, 'RentalScreen')).toBeVisible();
+  await expect(page.getByText('Station ../%zz')).toBeVisible();
+});
+
+test('the side menu opens the terms page inside the client under its title', async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Terms of Service' }).click();
+  await expect(heading(page, 'Terms of Service')).toBeVisible();
+  const site = page.frameLocator('iframe');
+  await expect(site.getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+});
+
+test('signed in, the menu shows the "User" group and "Logout"; a confirmed logout hides them', async ({
+  page,
+  control,
+}) => {
+  const { token } = await control.login('+60123456789');
+  await storeSignIn(page, token);
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(heading(page, 'User')).toBeVisible();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Are you sure to logout?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Logout' }).click();
+  await expect(heading(page, 'User')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Contact Us' })).toBeVisible();
+});
