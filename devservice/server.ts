@@ -155,7 +155,13 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   await app.register(siteRoutes(context));
   if (options.control) await app.register(controlRoutes(context), { prefix: '/__control' });
 
-  await app.listen({ host: '127.0.0.1', port: options.port });
+  try {
+    await app.listen({ host: '127.0.0.1', port: options.port });
+  } catch (error) {
+    realtime.close();
+    await app.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
   context.url = `http://127.0.0.1:${port}`;

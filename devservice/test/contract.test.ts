@@ -1,9 +1,19 @@
 // The shape of the contract: envelope and top-level members, token rules, refused members,
-// paging, unknown paths and CORS.
+// paging, unknown paths, CORS, and the rules of promo codes, the pass and withdrawals.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { AISYAH, CLIENT_ORIGIN, FARAH, list, NO_NAME, record, serviceForFile } from './harness';
+import { oneMonthAfter } from '../store';
+import {
+  AISYAH,
+  CLIENT_ORIGIN,
+  FARAH,
+  list,
+  NO_NAME,
+  PRIYA,
+  record,
+  serviceForFile,
+} from './harness';
 
 const service = serviceForFile();
 
@@ -402,5 +412,90 @@ describe('a user without a display name', () => {
     const token = await service().tokenFor(NO_NAME);
     const user = record((await service().api('GET', '/user/me', { token })).body.data);
     assert.equal(user.displayName, '');
+  });
+});
+
+describe('rewards and withdrawals', () => {
+  it('applies a promo code once per user, and refuses expired and unknown codes', async () => {
+    const token = await service().tokenFor(AISYAH);
+    const apply = (promoCode: string) =>
+      service().api('POST', '/marketing/applyPromoCode', { token, body: { promoCode } });
+    assert.equal((await apply(' review100001 ')).body.coin, 100);
+    const cases: [string, string][] = [
+      ['REVIEW100001', 'You have already used this promo code'],
+      ['WELCOME10', 'You have already used this promo code'],
+      ['MONSOON2023', 'This promo code has expired'],
+      ['NOSUCHCODE', 'Invalid promo code'],
+    ];
+    for (const [code, message] of cases) {
+      const reply = await apply(code);
+      assert.equal(reply.status, 400, code);
+      assert.equal(reply.body.message, message);
+    }
+    const balance = record((await service().api('GET', '/wallet/balance', { token })).body.data);
+    assert.equal(balance.coin, 220);
+    const coins = await service().api('GET', '/transaction?limit=20&page=1&walletType=coin', {
+      token,
+    });
+    assert.deepEqual(
+      [record(list(coins.body.data)[0]).remarks, record(list(coins.body.data)[0]).amount],
+      ['Promo code REVIEW100001', 100],
+    );
+  });
+
+  it('sells the pass for RM4 until a month ahead, and refuses a short balance or a second pass', async () => {
+    const token = await service().tokenFor(AISYAH);
+    const bought = await service().api('POST', '/marketing/purchasePass', {
+      token,
+      body: { passID: '1' },
+    });
+    const user = record((await service().api('GET', '/user/me', { token })).body.data);
+    assert.equal(user.balance, 82.5);
+    const days = (Date.parse(String(user.monthlyPassValidity)) - Date.now()) / 86_400_000;
+    assert.ok(days > 27 && days < 32, `${days} days`);
+    assert.equal(record(bought.body.pass).monthlyPassValidity, user.monthlyPassValidity);
+
+    const cases: [string, string][] = [
+      [PRIYA, 'You already have an active Monthly Pass'],
+      ['+60100000001', 'Insufficient balance, please topup first.'],
+    ];
+    for (const [phone, message] of cases) {
+      const reply = await service().api('POST', '/marketing/purchasePass', {
+        token: await service().tokenFor(phone),
+        body: { passID: '1' },
+      });
+      assert.equal(reply.status, 400);
+      assert.equal(reply.body.message, message);
+    }
+    assert.equal(
+      oneMonthAfter(new Date('2024-01-31T10:00:00Z')).toISOString(),
+      '2024-02-29T10:00:00.000Z',
+    );
+  });
+
+  it('takes a withdrawal from the balance as a pending entry, never while an umbrella is out', async () => {
+    const token = await service().tokenFor(AISYAH);
+    const body = {
+      bankName: 'MAYBANK',
+      bankAcc: '1234567890',
+      fullName: 'Aisyah Rahman',
+      amount: 86.5,
+    };
+    const done = await service().api('POST', '/wallet/withdrawal', { token, body });
+    assert.deepEqual(
+      [record(done.body.data).type, record(done.body.data).amount, record(done.body.data).status],
+      ['debit', 86.5, 'pending'],
+    );
+    const balance = record((await service().api('GET', '/wallet/balance', { token })).body.data);
+    assert.equal(balance.balance, 0);
+    const refused = await service().api('POST', '/wallet/withdrawal', {
+      token: await service().tokenFor(FARAH),
+      body: { ...body, amount: 20 },
+    });
+    assert.equal(refused.status, 400);
+    assert.equal(
+      refused.body.message,
+      'You have an ongoing rental. Please return the umbrella before withdrawing.',
+    );
   });
 });
