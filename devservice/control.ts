@@ -157,7 +157,7 @@ export function controlRoutes(context: Context) {
         throw new ServiceError(400, 'The method is one of GET, POST, PUT and DELETE');
       }
       const status =
-        body.status === undefined ? 500 : wholeNumber(body, 'status', 'status', 400, 599);
+        body.status === undefined ? 500 : wholeNumber(body, 'status', 'status', 200, 599);
       const message =
         optionalText(body, 'message', { what: 'the message', max: 300 }) ||
         'Something went wrong on our side, please try again';

@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { apiRoutes } from './api';
 import { API_BASE, type Context, type RequestEntry } from './context';
@@ -77,7 +77,18 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   checkOrigins(clientOrigins);
   const log = options.log ?? ((line: string) => console.log(line));
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    forceCloseConnections: true,
+    // Addresses the router cannot even read (broken percent-encoding) get our form of reply.
+    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      const { status, message } = readableError(error);
+      void reply
+        .code(status)
+        .send({ message: status === 400 ? 'The address is not valid' : message });
+    },
+  });
   await app.register(cors, {
     origin: clientOrigins,
     methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'],

@@ -322,6 +322,9 @@ describe('refused members', () => {
     }
     const outside = await fetch(`${service().url}/somewhere/else`);
     assert.equal(outside.status, 404);
+    const broken = await service().api('GET', '/device/%E0%A4%A');
+    assert.equal(broken.status, 400);
+    assert.deepEqual(broken.body, { message: 'The address is not valid' });
   });
 });
 

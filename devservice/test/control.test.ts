@@ -97,6 +97,14 @@ describe('what it drives', () => {
     assert.equal(login.status, 500);
     assert.equal(typeof login.body.message, 'string');
 
+    // A success without its payload, as a service might send one.
+    await service().control('POST', '/fail-next', { path: '/user/me', status: 200 });
+    const bare = await service().api('GET', '/user/me', {
+      token: await service().tokenFor(AISYAH),
+    });
+    assert.equal(bare.status, 200);
+    assert.equal('data' in bare.body, false);
+
     await service().control('POST', '/fail-next', { path: '/device/ST01', drop: true });
     await assert.rejects(fetch(`${service().url}/v1/api/device/ST01`));
     assert.equal((await service().api('GET', '/device/ST01')).status, 200);
