@@ -29,19 +29,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.ombrix.app',
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#253b6e' },
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#253b6e' },
   },
   web: {
     bundler: 'metro',
     output: 'single',
-    favicon: './assets/icon.png',
+    favicon: './assets/favicon.png',
   },
   plugins: [
     'expo-font',
     'expo-secure-store',
     [
       'expo-splash-screen',
-      { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#253b6e' },
+      { image: './assets/splash.png', imageWidth: 260, backgroundColor: '#253b6e' },
     ],
     'expo-updates',
     // Push notifications: the iOS push entitlement, and the accent colour of Android's.
