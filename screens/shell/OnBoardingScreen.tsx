@@ -18,19 +18,27 @@ import { logWarning } from '../../services/log';
 import { writePlain } from '../../services/plainStorage';
 import { colors } from '../../ui/colors';
 import { height, width } from '../../ui/windowSize';
-import { lastPage, onboardingPages, pageAt, type OnboardingPage } from './onboardingPages';
+import {
+  lastPage,
+  onboardingPages,
+  pageAt,
+  restDetector,
+  type OnboardingPage,
+} from './onboardingPages';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
-// A browser reports no end of a swipe, only scroll events: a swipe is at rest once they stop.
+// How long a browser's scroll events must pause before a swipe counts as at rest.
 const WEB_REST_MS = 150;
 
 export function OnBoardingScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const listRef = useRef<FlatList<OnboardingPage>>(null);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [index, setIndex] = useState(0);
+  const [webRest] = useState(() =>
+    restDetector((offset) => setIndex(pageAt(offset, width)), WEB_REST_MS),
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -39,15 +47,10 @@ export function OnBoardingScreen() {
     }, []),
   );
 
-  useEffect(() => () => clearTimeout(restTimer.current), []);
+  useEffect(() => () => webRest.stop(), [webRest]);
 
   const settle = (offset: number) => setIndex(pageAt(offset, width));
-
-  const onWebScroll = (event: ScrollEvent) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => settle(offset), WEB_REST_MS);
-  };
+  const onWebScroll = (event: ScrollEvent) => webRest.scrolled(event.nativeEvent.contentOffset.x);
 
   const scrollTo = (page: number) => {
     listRef.current?.scrollToOffset({ offset: page * width, animated: true });
@@ -91,6 +94,7 @@ export function OnBoardingScreen() {
       />
 
       <View
+        accessible
         role="progressbar"
         aria-label="Onboarding page"
         aria-valuemin={1}

@@ -48,3 +48,20 @@ export function pageAt(offset: number, pageWidth: number): number {
   if (!Number.isFinite(offset) || pageWidth <= 0) return 0;
   return Math.min(lastPage, Math.max(0, Math.round(offset / pageWidth)));
 }
+
+/**
+ * A browser reports scroll events but no end of a swipe: the swipe is at rest once no event
+ * came for `quietMs`. Gives the function to call on each event, and one to stop waiting.
+ */
+export function restDetector(onRest: (offset: number) => void, quietMs: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    scrolled(offset: number) {
+      clearTimeout(timer);
+      timer = setTimeout(() => onRest(offset), quietMs);
+    },
+    stop() {
+      clearTimeout(timer);
+    },
+  };
+}

@@ -1,0 +1,146 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
+import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { settings } from '../config/settings';
+import { navigationRef } from '../navigation/navigationRef';
+import { pressAlertButton, shownAlerts } from '../test/alerts';
+import { fakePlatform } from '../test/fakePlatform';
+import { renderRoot, stackNow } from '../test/renderRoot';
+
+const categories = ['User', 'Information', 'Support', 'Others'];
+const signedIn = { isLoggedIn: true, userToken: 'user-token', userData: { id: 7 } };
+
+beforeEach(async () => {
+  await AsyncStorage.setItem('isOnBoard', 'true');
+  // Signed in, RootStack registers for push; with notifications refused it asks nothing.
+  fakePlatform.permission = 'denied';
+  fakePlatform.permissionAfterAsking = 'denied';
+});
+
+async function openPanel(auth = {}) {
+  const view = await renderRoot(auth);
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  await act(async () => undefined);
+  return view;
+}
+
+async function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => undefined);
+}
+
+const groupsShown = () =>
+  screen
+    .getAllByRole('heading')
+    .map((heading) => heading.props.children)
+    .filter((text) => categories.includes(text));
+
+function panelStatus() {
+  const drawer = navigationRef.getRootState()?.routes[0]?.state;
+  return getDrawerStatusFromState(drawer as DrawerNavigationState<ParamListBase>);
+}
+
+describe('the side panel', () => {
+  it('signed out, shows "Information", "Support" and "Others", and no "Logout"', async () => {
+    await openPanel();
+    expect(groupsShown()).toEqual(['Information', 'Support', 'Others']);
+    expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+  });
+
+  it('signed in, shows "User" first with five entries, and "Logout" last', async () => {
+    await openPanel(signedIn);
+    expect(groupsShown()).toEqual(categories);
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    const panel = labels.slice(labels.indexOf('Profile'));
+    expect(panel).toEqual([
+      'Profile',
+      'Wallet',
+      'Coin',
+      'History',
+      'Reward',
+      'Weather',
+      'FAQ',
+      'Privacy Policy',
+      'Refund Policy',
+      'Terms of Service',
+      'Contact Us',
+      'How It Works',
+      'Logout',
+    ]);
+    expect(screen.getByText('- Terms of Service')).toBeTruthy();
+  });
+
+  it.each([
+    ['Profile', ['MyDrawer>WeatherScreen', 'ProfileScreen']],
+    ['Wallet', ['MyDrawer>WeatherScreen', 'WalletScreen']],
+    ['Coin', ['MyDrawer>WeatherScreen', 'CoinScreen']],
+    ['History', ['MyDrawer>WeatherScreen', 'RentalHistoryScreen']],
+    ['Reward', ['MyDrawer>RewardScreen']],
+    ['Weather', ['MyDrawer>WeatherScreen']],
+    ['Contact Us', ['MyDrawer>WeatherScreen', 'ContactUsScreen']],
+  ])('"%s" leads to its page and closes the panel', async (entry, stack) => {
+    await openPanel(signedIn);
+    expect(panelStatus()).toBe('open');
+    await press(entry);
+    expect(stackNow()).toEqual(stack);
+    expect(panelStatus()).toBe('closed');
+  });
+
+  it.each([
+    ['FAQ', '/faq'],
+    ['Privacy Policy', '/privacy-policy'],
+    ['Refund Policy', '/refund-policy'],
+    ['Terms of Service', '/terms-of-service'],
+  ])('"%s" opens the web page under its title', async (entry, path) => {
+    await openPanel();
+    await press(entry);
+    const url = `${settings.webSiteUrl}${path}`;
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'WebviewScreen',
+      params: { url, title: entry },
+    });
+    expect(screen.getByRole('heading', { name: entry })).toBeTruthy();
+    expect(screen.getByTestId('web-view').props.source).toEqual({ uri: url });
+  });
+
+  it('"How It Works" opens the onboarding pages even after they were completed', async () => {
+    await openPanel();
+    await press('How It Works');
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'OnBoardingScreen']);
+  });
+});
+
+describe('"Logout"', () => {
+  it('asks first, then signs out and redraws the panel, staying on the page', async () => {
+    const view = await openPanel(signedIn);
+    await press('Logout');
+    expect(shownAlerts()).toEqual([
+      {
+        title: 'Logout',
+        message: 'Are you sure to logout?',
+        buttons: [
+          expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+          expect.objectContaining({ text: 'Logout' }),
+        ],
+      },
+    ]);
+    expect(view.auth.logout).not.toHaveBeenCalled();
+    pressAlertButton('Logout');
+    expect(view.auth.logout).toHaveBeenCalledTimes(1);
+    await view.setAuth({ isLoggedIn: false, userToken: null, userData: null });
+    expect(groupsShown()).toEqual(['Information', 'Support', 'Others']);
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
+  });
+
+  it('cancelled leaves the user signed in', async () => {
+    const view = await openPanel(signedIn);
+    await press('Logout');
+    pressAlertButton('Cancel');
+    expect(view.auth.logout).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+  });
+});
