@@ -88,9 +88,7 @@ describe('the routes', () => {
       WithdrawalScreen: { balance: 10 },
       PaymentScreen: { url: 'https://pay.example/bill', billId: 'b1' },
     };
-    await act(async () =>
-      navigationRef.dispatch(CommonActions.navigate({ name, params: withParams[name] })),
-    );
+    await act(async () => navigationRef.dispatch(CommonActions.navigate(name, withParams[name])));
     expect(screen.getByRole('heading', { name })).toBeTruthy();
   });
 });

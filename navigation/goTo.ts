@@ -21,24 +21,16 @@ export type GoToArgs<Name extends RouteName> = undefined extends GoToParamList[N
  * - `IntroScreen` is in both; it counts as the root route.
  * - A name that is no route: nothing (undefined).
  *
- * React Navigation 7's plain `navigate` pushes a new page instead of returning, hence `pop`.
+ * React Navigation 7's plain `navigate` pushes a new page rather than return to an earlier one
+ * of the same name, hence `pop`.
  */
 export function routeAction(name: string, params?: object): NavigationAction | undefined {
   if (isRootRoute(name)) {
-    return CommonActions.navigate({
-      name,
-      params,
-      pop: true,
-      // Merging nothing keeps the page's parameters; given parameters replace them whole.
-      merge: params === undefined,
-    });
+    // Merging nothing keeps the page's parameters; given parameters replace them whole.
+    return CommonActions.navigate(name, params, { pop: true, merge: params === undefined });
   }
   if (isDrawerRoute(name)) {
-    return CommonActions.navigate({
-      name: 'MyDrawer',
-      params: { screen: name, params },
-      pop: true,
-    });
+    return CommonActions.navigate('MyDrawer', { screen: name, params }, { pop: true });
   }
   return undefined;
 }

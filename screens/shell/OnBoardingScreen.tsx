@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goTo } from '../../navigation/goTo';
+import { useGoTo } from '../../navigation/goTo';
 import { logWarning } from '../../services/log';
 import { writePlain } from '../../services/plainStorage';
 import { colors } from '../../ui/colors';
@@ -32,7 +32,7 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 const WEB_REST_MS = 150;
 
 export function OnBoardingScreen() {
-  const navigation = useNavigation();
+  const goTo = useGoTo();
   const insets = useSafeAreaInsets();
   const listRef = useRef<FlatList<OnboardingPage>>(null);
   const [index, setIndex] = useState(0);
@@ -67,7 +67,7 @@ export function OnBoardingScreen() {
       // The pages show again at the next launch; the user is not held here now.
       logWarning('could not store the onboarding mark', error);
     }
-    goTo(navigation, 'MyDrawer');
+    goTo('MyDrawer');
   };
 
   const onLastPage = index === lastPage;
