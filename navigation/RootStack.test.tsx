@@ -211,3 +211,40 @@ describe('a link that starts the client', () => {
     expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
   });
 });
+
+describe('a link that arrives while the client runs', () => {
+  async function linkArrives(url: string) {
+    await act(async () => urlListeners.forEach((listener) => listener({ url })));
+  }
+  let urlListeners: ((event: { url: string }) => void)[] = [];
+  beforeEach(() => {
+    urlListeners = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      urlListeners.push(listener);
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+  });
+
+  it('returns to the side menu navigator instead of stacking a second one', async () => {
+    await launch();
+    await act(async () => goTo(root, 'WalletScreen'));
+    await linkArrives('ombrix://home');
+    expect(stackNow()).toEqual(['MyDrawer>HomeScreen']);
+  });
+
+  it('returns to an open rental page and hands it the new code', async () => {
+    await launch();
+    await linkArrives('ombrix://rent/ST01');
+    await act(async () => goTo(root, 'ContactUsScreen'));
+    await linkArrives('ombrix://rent/ST02');
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'RentalScreen']);
+    expect(params('RentalScreen')).toEqual({ code: 'ST02' });
+  });
+
+  it('with a path that opens nothing leaves the stack as it is', async () => {
+    await launch();
+    await act(async () => goTo(root, 'WalletScreen'));
+    await linkArrives('ombrix://rent/%');
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'WalletScreen']);
+  });
+});

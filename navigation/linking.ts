@@ -1,4 +1,5 @@
 import {
+  getActionFromState as actionFromState,
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
@@ -31,6 +32,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [Linking.createURL('/')],
   config: { screens },
   getStateFromPath: (path, options) => stateFromPath(withoutQuery(path), options),
+  // A link that arrives while the client runs follows the rules of going to a route by name:
+  // back to the page (or to MyDrawer) already open, rather than a second one on top.
+  getActionFromState: (state, options) => {
+    const action = actionFromState(state, options);
+    return action?.type === 'NAVIGATE'
+      ? { ...action, payload: { ...action.payload, pop: true } }
+      : action;
+  },
   // The web build shows the address of every page; parameters (a phone number, a payment
   // address) stay out of it, and pages without a link show their route name only.
   getPathFromState: (state, options) => withoutQuery(pathFromState(state, options)),
