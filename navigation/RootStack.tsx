@@ -49,7 +49,7 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** TAP_DELAY_MS after a tap, the client acts on the notification. */
+/** How long after a tap the client acts on the notification. */
 export const TAP_DELAY_MS = 1000;
 
 // A notification carries a route name but no parameters: routes that need some, and names
