@@ -10,6 +10,7 @@ import {
   setUpDefaultChannel,
 } from '../services/notifications';
 import { writeSecure } from '../services/secureStorage';
+import { runCall } from '../services/runCall';
 import { updateMe } from '../services/userApi';
 import { showAlert } from '../ui/alert';
 
@@ -21,9 +22,8 @@ export async function savePushToken(
   userToken: string,
   setUserData: SetUserData,
 ): Promise<void> {
-  const result = await updateMe(userToken, { pushToken });
-  if (result.ok) setUserData(result.payload);
-  else showAlert('Error', result.message);
+  const user = await runCall(() => updateMe(userToken, { pushToken }));
+  if (user) setUserData(user);
 }
 
 /**
