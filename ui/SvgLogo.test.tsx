@@ -2,21 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { processColor } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { hostNodes } from '../test/hostNodes';
 import { SvgLogo } from './SvgLogo';
-
-function hostNodes(type: string): ReactTestRendererJSON[] {
-  const found: ReactTestRendererJSON[] = [];
-  const visit = (node: ReactTestRendererJSON | string) => {
-    if (typeof node === 'string') return;
-    if (node.type === type) found.push(node);
-    node.children?.forEach(visit);
-  };
-  const tree = screen.toJSON();
-  (Array.isArray(tree) ? tree : tree ? [tree] : []).forEach(visit);
-  return found;
-}
 
 // The points a path's commands end on (enough to catch a piece drawn off the canvas).
 function endPoints(d: string): [number, number][] {

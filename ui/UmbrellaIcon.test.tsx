@@ -1,22 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { processColor } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { hostNodes } from '../test/hostNodes';
 import { UmbrellaIcon } from './UmbrellaIcon';
-
-function hostNodes(type: string): ReactTestRendererJSON[] {
-  const found: ReactTestRendererJSON[] = [];
-  const visit = (node: ReactTestRendererJSON | string) => {
-    if (typeof node === 'string') return;
-    if (node.type === type) found.push(node);
-    node.children?.forEach(visit);
-  };
-  const tree = screen.toJSON();
-  (Array.isArray(tree) ? tree : tree ? [tree] : []).forEach(visit);
-  return found;
-}
 
 describe('UmbrellaIcon', () => {
   it.each([
