@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { startService, type RunningService } from '../../devservice/server';
@@ -5,15 +7,39 @@ import { E2E_SERVICE_PORT, SERVICE_URL, WEB_URL } from './ports';
 
 /** The local service's control interface, as the tests drive it. */
 export class Control {
-  async call<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-    const response = await fetch(`${SERVICE_URL}/__control/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+  // A fresh connection per call: the service is restarted on the same port between files,
+  // and a kept-alive connection to the old one would be reset under the next call.
+  call<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    return new Promise<T>((resolve, reject) => {
+      const sent = httpRequest(
+        `${SERVICE_URL}/__control/${path}`,
+        {
+          method,
+          agent: false,
+          headers: payload === undefined ? {} : { 'Content-Type': 'application/json' },
+        },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('end', () => {
+            const status = response.statusCode ?? 0;
+            if (status < 200 || status > 299) {
+              reject(new Error(`control ${path}: ${status} ${text}`));
+              return;
+            }
+            try {
+              resolve(JSON.parse(text) as T);
+            } catch (error) {
+              reject(error);
+            }
+          });
+        },
+      );
+      sent.on('error', reject);
+      sent.end(payload);
     });
-    if (!response.ok)
-      throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
-    return (await response.json()) as T;
   }
 
   reset() {
