@@ -1,0 +1,44 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from './colors';
+
+type Props = {
+  /** The spinner's size, as each page names it. */
+  size?: 'small' | 'large';
+  /** Absent means shown; pages usually render it only while busy. */
+  visible?: boolean;
+};
+
+/**
+ * The waiting overlay: a half-transparent black layer with a white spinner over whatever it
+ * is placed in, taking the touches meant for what lies below.
+ */
+export function WaitingOverlay({ size = 'large', visible = true }: Props) {
+  if (!visible) return null;
+  return (
+    <View
+      style={styles.layer}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Please wait"
+      accessibilityState={{ busy: true }}
+      testID="waiting-overlay"
+    >
+      <ActivityIndicator size={size} color={colors.white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+    elevation: 10,
+  },
+});
