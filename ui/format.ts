@@ -1,0 +1,18 @@
+// The shared forms of money and dates, in the phone's own time zone.
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** An amount with exactly two decimals; what is not a finite number shows as 0.00. */
+export function twoDecimals(amount: number): string {
+  if (!Number.isFinite(amount)) return '0.00';
+  const text = amount.toFixed(2);
+  // -0.001 rounds to "-0.00", which no ledger should show
+  return text === '-0.00' ? '0.00' : text;
+}
+
+/** "DD MMM YYYY": two-digit day, three-letter English month, four-digit year (05 Mar 2024). */
+export function formatDayMonthYear(date: Date): string {
+  return `${pad2(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
