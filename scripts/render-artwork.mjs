@@ -22,6 +22,14 @@ const jobs = [
   },
   { src: 'splash.svg', out: 'assets/splash.png', width: 1024, height: 320, transparent: true },
   { src: 'favicon.svg', out: 'assets/favicon.png', width: 48, height: 48, transparent: true },
+  // Android draws a notification's small icon from its alpha alone: a white shape on nothing.
+  {
+    src: 'umbrella-icon.svg',
+    out: 'assets/notification-icon.png',
+    width: 96,
+    height: 96,
+    transparent: true,
+  },
   {
     src: 'intro1.svg',
     out: 'assets/intro/intro1.png',
