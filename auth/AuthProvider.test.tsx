@@ -133,13 +133,13 @@ describe('login', () => {
     expect(current().isLoading).toBe(false);
   });
 
-  it('while the channel is down, the announcement reaches the service once it connects', async () => {
+  it('while the channel is down, still hands the announcement to the channel, which holds it', async () => {
     await start();
     replyWith(ok(USER));
     await act(() => current().login('t'));
-    expect(announcements()).toEqual([]);
-    fakeChannel.connect();
-    expect(announcements()).toEqual([{ event: 'user_connected', payload: { userId: 7 } }]);
+    expect(fakeChannel.sentWhileDown).toEqual([
+      { event: 'user_connected', payload: { userId: 7 } },
+    ]);
   });
 
   it('uses the given token, not the held one', async () => {
