@@ -65,7 +65,8 @@ describe('the routes', () => {
       await act(async () =>
         navigationRef.dispatch(CommonActions.navigate('MyDrawer', { screen: name })),
       );
-      titles[name] = navigationRef.getCurrentOptions()?.title;
+      const options: { title?: string } | undefined = navigationRef.getCurrentOptions();
+      titles[name] = options?.title;
     }
     expect(titles).toEqual({
       WeatherScreen: 'Weather',

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-import type { RealtimeChannel } from './socket';
+import type * as SocketModule from './socket';
 
 // The real channel module, created against a Socket.IO server of the test's own.
 let mockSocketUrl = '';
@@ -35,7 +35,7 @@ describe('the realtime channel', () => {
   const io = new Server(http);
   const received: Received[] = [];
   const connections: ServerSocket[] = [];
-  let channel: (RealtimeChannel & { disconnect(): void }) | undefined;
+  let channel: (SocketModule.RealtimeChannel & { disconnect(): void }) | undefined;
 
   beforeAll(async () => {
     io.on('connection', (socket) => {
@@ -54,8 +54,8 @@ describe('the realtime channel', () => {
   it('connects by itself, holds what is sent until connected, and again after a loss', async () => {
     const events: string[] = [];
     jest.isolateModules(() => {
-      const actual: typeof import('./socket') = jest.requireActual('./socket');
-      channel = actual.socket as RealtimeChannel & { disconnect(): void };
+      const actual: typeof SocketModule = jest.requireActual('./socket');
+      channel = actual.socket as SocketModule.RealtimeChannel & { disconnect(): void };
     });
     const live = channel!;
     live.on('connect', () => events.push('connect'));
