@@ -22,10 +22,12 @@ import { join, resolve } from 'node:path';
 import plistModule from '@expo/plist';
 import { parseStringPromise } from 'xml2js';
 
+import { offlineBuildEnv } from './buildEnv.mjs';
+
 const plist = plistModule.default ?? plistModule;
 
 const root = resolve('.');
-const offline = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+const offline = offlineBuildEnv();
 const out = mkdtempSync(join(tmpdir(), 'ombrix-build-'));
 const failures = [];
 
@@ -542,7 +544,7 @@ for (const build of builds) {
   const { status } = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...offline, ...build.env },
+    env: offlineBuildEnv(build.env),
   });
   expect(`prebuild ${build.name}`, status === 0);
   if (status === 0) {
