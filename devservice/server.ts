@@ -26,6 +26,7 @@ import { Realtime } from './realtime';
 import { seedStore } from './seed';
 import { siteRoutes } from './site';
 import { ServiceError } from './validate';
+import { wellKnownRoutes } from './wellKnown';
 
 export type ServiceOptions = {
   port: number; // 0 = any free port
@@ -42,6 +43,7 @@ export type ServiceOptions = {
  */
 const ROOT_ROUTES: readonly ((context: Context) => (app: FastifyInstance) => Promise<void>)[] = [
   siteRoutes,
+  wellKnownRoutes,
 ];
 
 export type RunningService = { url: string; port: number; close: () => Promise<void> };

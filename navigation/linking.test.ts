@@ -14,8 +14,8 @@ function opened(path: string) {
 }
 
 describe('links', () => {
-  it('use the client scheme as their only prefix', () => {
-    expect(linking.prefixes).toEqual(['ombrix:///']);
+  it('use the client scheme and, for printed labels, the web site as their prefixes', () => {
+    expect(linking.prefixes).toEqual(['ombrix:///', 'http://127.0.0.1:4000/site']);
   });
 
   it.each([
@@ -62,6 +62,38 @@ describe('links', () => {
     ['an unknown path', 'wallet'],
   ])('open nothing for %s', (_case, path) => {
     expect(opened(path)).toBeUndefined();
+  });
+});
+
+describe('links from printed station labels', () => {
+  it.each([
+    ['qr/ST01', 'ST01'],
+    ['/qr/ST01', 'ST01'],
+    // Cut as the scanner cuts a label: the query stays part of the name.
+    ['/qr/A17?src=x', 'A17?src=x'],
+    ['/qr/A17/qr/B02', 'A17/'],
+    ['/qr/KL%20Sentral', 'KL Sentral'],
+    ['/qr/a%2Fb', 'a/b'],
+  ])('%s opens the rental page of %s', (path, code) => {
+    expect(opened(path)).toEqual({ top: ['RentalScreen'], name: 'RentalScreen', params: { code } });
+  });
+
+  it.each([
+    ['no name', '/qr/'],
+    ['a broken escape', '/qr/%E0%A4%A'],
+  ])('open nothing for %s', (_case, path) => {
+    expect(opened(path)).toBeUndefined();
+  });
+
+  it.each([
+    ['ombrix://rent/ST01', true],
+    ['http://127.0.0.1:4000/site/qr/ST01', true],
+    ['http://127.0.0.1:4000/site/faq', false],
+    ['http://127.0.0.1:4000/site', false],
+    ['http://127.0.0.1:4000/site?qr/ST01', false],
+    ['http://127.0.0.1:4000/sites/qr/ST01', true],
+  ])('%s is for the client: %s', (url, handled) => {
+    expect(linking.filter?.(url)).toBe(handled);
   });
 });
 

@@ -6,6 +6,8 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
+import { settings } from '../config/settings';
+import { cutDeviceName } from '../screens/renting/qrLabel';
 import type { RootStackParamList } from './types';
 
 // The only paths the client opens from outside. The part of a link after the path (its
@@ -23,15 +25,43 @@ function withoutQuery(path: string): string {
   return cut === -1 ? path : path.slice(0, cut);
 }
 
+// A printed station label holds `webSiteUrl` + "/qr/" + the device name. The phone opens
+// that address in the client (and the web build answers the path /qr/<name>): the name is
+// cut out as the scanner cuts it from a label, so the query stays part of it.
+const LABEL_PATH = /^\/*qr\//;
+
+function labelLinkState(path: string, options: Parameters<typeof stateFromPath>[1]) {
+  const cut = cutDeviceName(path.replace(/^\/+/, ''));
+  let code: string;
+  try {
+    code = cut === undefined ? '' : decodeURIComponent(cut);
+  } catch {
+    return undefined;
+  }
+  // A label without a name opens nothing, as an empty rent link does.
+  return code ? stateFromPath(`rent/${encodeURIComponent(code)}`, options) : undefined;
+}
+
+// Of the web site's addresses only the label links belong to the client.
+function isClientLink(url: string): boolean {
+  const rest = url.startsWith(settings.webSiteUrl) ? url.slice(settings.webSiteUrl.length) : null;
+  if (rest === null || (rest !== '' && !/^[/?#]/.test(rest))) return true;
+  return LABEL_PATH.test(rest);
+}
+
 /**
  * Phones: links in the client's own scheme (ombrix://rent/ST01). The web build ignores the
  * prefix and uses the page's own address (/rent/ST01), through React Navigation's
  * path-based linking.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [Linking.createURL('/')],
+  prefixes: [Linking.createURL('/'), settings.webSiteUrl],
+  filter: isClientLink,
   config: { screens },
-  getStateFromPath: (path, options) => stateFromPath(withoutQuery(path), options),
+  getStateFromPath: (path, options) =>
+    LABEL_PATH.test(path)
+      ? labelLinkState(path, options)
+      : stateFromPath(withoutQuery(path), options),
   // A link that arrives while the client runs follows the rules of going to a route by name:
   // back to the page (or to MyDrawer) already open, rather than a second one on top.
   getActionFromState: (state, options) => {
