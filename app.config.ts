@@ -27,6 +27,10 @@ const site = new URL(settings.webSiteUrl);
 const labelPathPrefix = `${site.pathname.replace(/\/$/, '')}/qr/`;
 const verifiedSite = site.protocol === 'https:';
 
+// Android receives pushes through Firebase, configured by the project's google-services.json;
+// the build service hands it over as a file variable, so it is never committed.
+const googleServicesFile = process.env.OMBRIX_GOOGLE_SERVICES_FILE;
+
 const CAMERA_TEXT = 'Ombrix uses the camera to scan the QR label on a station.';
 const LOCATION_TEXT = 'Ombrix uses your location to show stations near you.';
 const TRACKING_TEXT = 'Ombrix uses this to measure which of our campaigns bring people to the app.';
@@ -108,6 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.ombrix.app',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#253b6e' },
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     intentFilters: [
       {

@@ -15,6 +15,7 @@ import {
   rmSync,
   statSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -85,6 +86,25 @@ const releaseEnv = {
   OMBRIX_APP_STORE_REVIEW_URL: 'https://apps.ombrix.example/app/id1000000000?action=write-review',
   RNMAPBOX_MAPS_DOWNLOAD_TOKEN: STAND_IN_DOWNLOAD_TOKEN,
 };
+
+// Firebase's project file, in the form the build service hands it over; ids are stand-ins.
+const standInGoogleServices = join(out, 'google-services.json');
+writeFileSync(
+  standInGoogleServices,
+  JSON.stringify({
+    project_info: { project_number: '000000000000', project_id: 'ombrix-standin' },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+          android_client_info: { package_name: 'com.ombrix.app' },
+        },
+        api_key: [{ current_key: 'stand-in' }],
+      },
+    ],
+  }),
+);
+releaseEnv.OMBRIX_GOOGLE_SERVICES_FILE = standInGoogleServices;
 
 const builds = [
   {
@@ -412,6 +432,14 @@ async function checkPrebuild(build, project) {
     `${tag} iOS push environment is ${release ? 'production' : 'development'}`,
     entitlements['aps-environment'] === (release ? 'production' : 'development'),
   );
+
+  if (release) {
+    expect(
+      `${tag} Android push is configured with the build's Firebase project file`,
+      existsSync(join(project, 'android/app/google-services.json')) &&
+        /apply plugin: ["']com\.google\.gms\.google-services["']/.test(appGradle),
+    );
+  }
 
   // Splash.
   expect(
