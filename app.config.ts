@@ -4,7 +4,10 @@ import { require as requireTs } from 'tsx/cjs/api';
 import type * as SettingsTable from './config/settingsTable';
 
 // Expo transpiles this file alone, so the typed settings table is loaded through tsx.
-const { readSettings } = requireTs('./config/settingsTable.ts', __filename) as typeof SettingsTable;
+const { readSettings, SETTING_NAMES, SETTINGS_TABLE } = requireTs(
+  './config/settingsTable.ts',
+  __filename,
+) as typeof SettingsTable;
 // The app's version lives in package.json only; the build service raises the build numbers.
 const { version } = requireTs('./package.json', __filename) as { version: string };
 
@@ -12,6 +15,15 @@ const { version } = requireTs('./package.json', __filename) as { version: string
 // the running client never reads the environment.
 const release = process.env.OMBRIX_RELEASE === '1' || process.env.OMBRIX_RELEASE === 'true';
 const settings = readSettings(process.env, { release });
+
+// The development defaults are stand-ins for the local service; a store build must never
+// fall back to them, so it takes every setting from its environment.
+const notGiven = SETTING_NAMES.map((name) => SETTINGS_TABLE[name].env).filter(
+  (variable) => !process.env[variable],
+);
+if (release && notGiven.length > 0) {
+  throw new Error(`A release build needs every Ombrix setting; not given: ${notGiven.join(', ')}`);
+}
 
 // The update channel a release build asks for; each build profile in eas.json names its own.
 const updateChannel = process.env.OMBRIX_UPDATE_CHANNEL ?? '';

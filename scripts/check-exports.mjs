@@ -79,8 +79,12 @@ const releaseEnv = {
   OMBRIX_SITE_URL: 'https://api.ombrix.example/v1/api',
   OMBRIX_SOCKET_URL: 'https://api.ombrix.example',
   OMBRIX_WEB_SITE_URL: 'https://www.ombrix.example',
+  OMBRIX_MAPBOX_ACCESS_TOKEN: `pk.${'c3RhbmQtaW4'.padEnd(66, 'A')}.${'c3RhbmQ'.padEnd(22, 'A')}`,
   OMBRIX_MAP_STYLE_URL: 'mapbox://styles/ombrix/standin',
   OMBRIX_PUSH_PROJECT_ID: '5f1c2d3e-4a5b-4c6d-8e7f-901a2b3c4d5e',
+  OMBRIX_PAYMENT_COLLECTION_ID: 'st4ndin0',
+  OMBRIX_SUPPORT_CHAT_NUMBER: '60100000000',
+  OMBRIX_REVIEW_REWARD_PROMO_CODE: 'STANDI000000',
   OMBRIX_PLAY_STORE_REVIEW_URL:
     'https://play.ombrix.example/store/apps/details?id=com.ombrix.app&showAllReviews=true',
   OMBRIX_APP_STORE_REVIEW_URL: 'https://apps.ombrix.example/app/id1000000000?action=write-review',
@@ -151,6 +155,19 @@ function checkProfiles() {
   expect(
     'eas.json: build numbers are raised by the build service',
     easJson.cli?.appVersionSource === 'remote' && profiles.production?.autoIncrement === true,
+  );
+}
+
+// A release build must not fall back to the local service's stand-in values.
+function checkReleaseNeedsEverySetting() {
+  const { OMBRIX_PUSH_PROJECT_ID: _left, ...env } = releaseEnv;
+  const result = spawnSync('npx', ['expo', 'config', '--type', 'public'], {
+    encoding: 'utf8',
+    env: offlineBuildEnv({ ...env, OMBRIX_PUSH_PROJECT_ID: '' }),
+  });
+  expect(
+    'a release build without OMBRIX_PUSH_PROJECT_ID is refused',
+    result.status !== 0 && /not given: OMBRIX_PUSH_PROJECT_ID/.test(result.stderr + result.stdout),
   );
 }
 
@@ -558,6 +575,7 @@ if (!prebuildOnly) {
 }
 
 checkProfiles();
+checkReleaseNeedsEverySetting();
 
 // Prebuild writes android/ and ios/ beside the app, so it runs on a copy of the checkout.
 const files = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
