@@ -205,6 +205,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     : { updates: { enabled: false } }),
   extra: {
     settings,
-    eas: { projectId: settings.pushProjectId },
+    // Links the project at the build service; the development stand-in names no project.
+    ...(process.env.OMBRIX_PUSH_PROJECT_ID ? { eas: { projectId: settings.pushProjectId } } : {}),
   },
 });
