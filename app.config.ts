@@ -199,6 +199,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         runtimeVersion: { policy: 'appVersion' as const },
         updates: {
           url: `https://u.expo.dev/${settings.pushProjectId}`,
+          // The start-up gate checks, fetches and reloads itself; the native side checks on
+          // its own only to recover from a launch that crashed.
+          checkAutomatically: 'ON_ERROR_RECOVERY' as const,
           requestHeaders: { 'expo-channel-name': updateChannel },
         },
       }

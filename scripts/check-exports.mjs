@@ -468,7 +468,8 @@ async function checkPrebuild(build, project) {
       info.UILaunchStoryboardName === 'SplashScreen',
   );
 
-  // Over-the-air updates: only release builds, from their own channel.
+  // Over-the-air updates: only release builds, from their own channel, when the start-up
+  // gate asks for them.
   const androidHeaders = JSON.parse(
     meta['expo.modules.updates.UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY'] ?? '{}',
   );
@@ -479,6 +480,7 @@ async function checkPrebuild(build, project) {
       `${tag} Android updates from ${url}, channel ${build.channel}`,
       meta['expo.modules.updates.ENABLED'] === 'true' &&
         meta['expo.modules.updates.EXPO_UPDATE_URL'] === url &&
+        meta['expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH'] === 'ERROR_RECOVERY_ONLY' &&
         androidHeaders['expo-channel-name'] === build.channel,
       JSON.stringify(meta),
     );
@@ -486,6 +488,7 @@ async function checkPrebuild(build, project) {
       `${tag} iOS updates from ${url}, channel ${build.channel}`,
       expoPlist.EXUpdatesEnabled === true &&
         expoPlist.EXUpdatesURL === url &&
+        expoPlist.EXUpdatesCheckOnLaunch === 'ERROR_RECOVERY_ONLY' &&
         expoPlist.EXUpdatesRequestHeaders?.['expo-channel-name'] === build.channel,
       JSON.stringify(expoPlist),
     );
