@@ -92,7 +92,7 @@ describe('links from printed station labels', () => {
     ['http://127.0.0.1:4000/site', false],
     ['http://127.0.0.1:4000/site?qr/ST01', false],
     ['http://127.0.0.1:4000/sites/qr/ST01', true],
-  ])('%s is for the client: %s', (url, handled) => {
+  ])('the web site filter lets %s through: %s', (url, handled) => {
     expect(linking.filter?.(url)).toBe(handled);
   });
 });
