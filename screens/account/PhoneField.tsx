@@ -71,5 +71,12 @@ const styles = StyleSheet.create({
   flagButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
   flag: { fontSize: 24 },
   callingCode: { ...fonts.p, fontSize: 16, color: colors.lightBlack, marginLeft: 10 },
-  input: { ...fonts.p, fontSize: 16, flex: 1, color: colors.lightBlack, marginLeft: 8 },
+  input: {
+    ...fonts.p,
+    fontSize: 16,
+    flex: 1,
+    minWidth: 0,
+    color: colors.lightBlack,
+    marginLeft: 8,
+  },
 });

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
 import { goTo } from '../../navigation/goTo';
-import { outsideNavigation as root } from '../../navigation/navigationRef';
+import { navigationRef, outsideNavigation as root } from '../../navigation/navigationRef';
 import { shownAlerts } from '../../test/alerts';
 import { replyWith, sentRequests, type FakeReply } from '../../test/fetchMock';
 import { renderRoot, stackNow } from '../../test/renderRoot';
@@ -118,6 +119,28 @@ it.each<[string, FakeReply, string]>([
     expect(login).toHaveBeenCalledWith('fresh-token');
   },
 );
+
+it('closes the sign-in pages also when signing in began on a page a link opened at launch', async () => {
+  const login = jest.fn(async () => undefined);
+  await renderRoot({ login });
+  await act(async () =>
+    navigationRef.dispatch(
+      CommonActions.reset({
+        index: 2,
+        routes: [
+          { name: 'RentalScreen', params: { code: 'ST01' } },
+          { name: 'AuthScreen' },
+          { name: 'SMSOtpScreen', params: { phone, country: 'MY' } },
+        ],
+      }),
+    ),
+  );
+  typeCode('654321');
+  replyWith({ status: 200, json: { token: 'fresh-token' } });
+  await pressVerify();
+  expect(login).toHaveBeenCalledWith('fresh-token');
+  expect(stackNow()).toEqual(['MyDrawer>HomeScreen']);
+});
 
 it('going back returns to the sign-in page', async () => {
   await openCodeScreen();

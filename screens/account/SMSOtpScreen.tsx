@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { CommonActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -23,7 +24,7 @@ import { WaitingOverlay } from '../../ui/WaitingOverlay';
 
 const CODE_LENGTH = 6;
 
-export function SMSOtpScreen({ route }: RootScreenProps<'SMSOtpScreen'>) {
+export function SMSOtpScreen({ navigation, route }: RootScreenProps<'SMSOtpScreen'>) {
   const { phone } = route.params;
   const { login } = useAuth();
   const goTo = useGoTo();
@@ -39,7 +40,18 @@ export function SMSOtpScreen({ route }: RootScreenProps<'SMSOtpScreen'>) {
       if (token === undefined) return;
       // The home map follows the login state while login fetches the user.
       void login(token);
-      goTo('HomeScreen');
+      if (navigation.getState().routes.some((page) => page.name === 'MyDrawer')) {
+        goTo('HomeScreen');
+      } else {
+        // Signing in began on a page opened by a link at launch: going to the home map would
+        // open the side menu on top of the sign-in pages, which must close instead.
+        navigation.dispatch(
+          CommonActions.reset({
+            index: 0,
+            routes: [{ name: 'MyDrawer', params: { screen: 'HomeScreen' } }],
+          }),
+        );
+      }
     } finally {
       sending.current = false;
     }
