@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { CountryCode } from 'libphonenumber-js';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { useGoTo } from '../../navigation/goTo';
@@ -11,6 +11,7 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
+import { keyboardBehavior } from '../../ui/keyboardBehavior';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import { STARTING_COUNTRY } from './countries';
@@ -53,10 +54,7 @@ export function AuthScreen() {
   return (
     <View style={styles.page}>
       <CustomHeader title="Enter phone number" theme="light" />
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.content}
-      >
+      <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.content}>
         <View style={styles.form}>
           <PhoneField
             country={country}

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,6 +22,7 @@ import { colors } from '../../ui/colors';
 import { confirmAction } from '../../ui/confirmAction';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
+import { keyboardBehavior } from '../../ui/keyboardBehavior';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 
 export function ProfileScreen() {
@@ -81,10 +81,7 @@ export function ProfileScreen() {
   return (
     <View style={styles.page}>
       <CustomHeader title="Profile" theme="light" />
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.page}
-      >
+      <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.page}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>Display name</Text>
           <TextInput

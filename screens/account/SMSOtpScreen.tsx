@@ -19,6 +19,7 @@ import { runCall } from '../../services/runCall';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
+import { keyboardBehavior } from '../../ui/keyboardBehavior';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 
@@ -60,10 +61,7 @@ export function SMSOtpScreen({ navigation, route }: RootScreenProps<'SMSOtpScree
   return (
     <View style={styles.page}>
       <CustomHeader title="Verification" theme="dark" />
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.page}
-      >
+      <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.page}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.lock} role="img" aria-label="Lock">
             <Ionicons name="lock-closed" size={56} color={colors.white} />
