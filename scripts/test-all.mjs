@@ -1,6 +1,6 @@
 // Every check, in the order a failure is cheapest to find: lint and format, types, unit and
-// screen tests, the three offline exports, the local service's contract tests, then the
-// browser tests against the web build and the local service.
+// screen tests, the three offline exports and two prebuilds, the local service's contract
+// tests, then the browser tests against the web build and the local service.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 
@@ -9,7 +9,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
-  ['offline exports', 'node', ['scripts/check-exports.mjs']],
+  ['offline exports and prebuilds', 'node', ['scripts/check-exports.mjs']],
 ];
 
 const hasTests = (folder, pattern) =>
