@@ -389,6 +389,12 @@ async function checkPrebuild(build, project) {
   } else {
     expect(`${tag} no associated domain for a site that is not https`, domains.length === 0);
   }
+  expect(
+    `${tag} iOS hands links opened from outside to the client`,
+    /RCTLinkingManager\.application\(application, continue: userActivity/.test(
+      iosFile('AppDelegate.swift'),
+    ) && /RCTLinkingManager\.application\(app, open: url/.test(iosFile('AppDelegate.swift')),
+  );
 
   // Permissions and the texts a user reads.
   const permissions = await mergedAndroidPermissions(project, manifest);
