@@ -79,9 +79,11 @@ export function removeDueBill(billId: ServiceId): Promise<CallResult<true>> {
   );
 }
 
-/** An accepted deletion: a 2xx, with or without a readable body. */
+/** An accepted deletion: any 2xx, whatever its body holds. */
 export function billDeleted(result: CallResult<true>): boolean {
-  return result.ok || result.failure === 'no-payload';
+  if (result.ok) return true;
+  const { status } = result;
+  return status !== undefined && status >= 200 && status <= 299;
 }
 
 export type WithdrawalRequest = {

@@ -33,7 +33,11 @@ function ledger(count: number): Route {
 
 // Push registration sends the push token once a user is signed in.
 const serve = (routes: Record<string, Route>) =>
-  serveRoutes({ 'PUT /user/me': () => ({ status: 200, json: { data: {} } }), ...routes });
+  serveRoutes({
+    'PUT /user/me': () => ({ status: 200, json: { data: {} } }),
+    'GET /rental/ongoing': () => ({ status: 200, json: { message: 'No ongoing rental' } }),
+    ...routes,
+  });
 
 async function openWallet(auth: object = signedIn) {
   await AsyncStorage.setItem('isOnBoard', 'true');
