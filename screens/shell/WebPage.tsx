@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { WebPageProps } from './webPageTypes';
+import type { WebPageProps } from './webPageReports';
 
 /** A web page filling the space it is given. */
 export function WebPage({ url, title, onNavigationStateChange, onLoadEnd }: WebPageProps) {

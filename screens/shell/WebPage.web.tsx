@@ -1,21 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ADDRESS_MESSAGE_TYPE, type WebPageProps } from './webPageTypes';
-
-/** A message from the frame saying where it is, as a navigation report; undefined otherwise. */
-export function addressReport(
-  event: Pick<MessageEvent, 'data' | 'origin' | 'source'>,
-  frame: Window | null | undefined,
-  origin: string,
-): { url: string; loading: false } | undefined {
-  if (!frame || event.source !== frame || event.origin !== origin) return undefined;
-  const data: unknown = event.data;
-  if (typeof data !== 'object' || data === null) return undefined;
-  const { type, url } = data as { type?: unknown; url?: unknown };
-  if (type !== ADDRESS_MESSAGE_TYPE || typeof url !== 'string') return undefined;
-  return { url, loading: false };
-}
+import { addressReport, type WebPageProps } from './webPageReports';
 
 // The phones' web view shows only an error text in a browser; a frame shows the page.
 export function WebPage({

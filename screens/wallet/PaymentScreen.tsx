@@ -11,7 +11,7 @@ import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import { WebPage } from '../shell/WebPage';
-import type { NavigationReport } from '../shell/webPageTypes';
+import type { NavigationReport } from '../shell/webPageReports';
 import { CALLBACK_PATH, callbackOutcome, freshAddress } from './paymentCallback';
 
 const callbackPrefix = `${settings.siteUrl}${CALLBACK_PATH}`;

@@ -18,3 +18,17 @@ export type WebPageProps = {
 
 /** The message a page in the frame posts to say where it is. */
 export const ADDRESS_MESSAGE_TYPE = 'ombrix-payment-callback';
+
+/** A message from the frame saying where it is, as a navigation report; undefined otherwise. */
+export function addressReport(
+  event: Pick<MessageEvent, 'data' | 'origin' | 'source'>,
+  frame: Window | null | undefined,
+  origin: string,
+): { url: string; loading: false } | undefined {
+  if (!frame || event.source !== frame || event.origin !== origin) return undefined;
+  const data: unknown = event.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, url } = data as { type?: unknown; url?: unknown };
+  if (type !== ADDRESS_MESSAGE_TYPE || typeof url !== 'string') return undefined;
+  return { url, loading: false };
+}
