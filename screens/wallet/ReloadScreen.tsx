@@ -31,10 +31,13 @@ export function ReloadScreen() {
   // The amount as typed; undefined is no amount at all.
   const [amountText, setAmountText] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  // "Other" stays marked while the user types an amount of their own after tapping it.
+  const [otherChosen, setOtherChosen] = useState(false);
   // Taps in the same frame arrive before the overlay is drawn; one bill at a time.
   const sending = useRef(false);
 
   const choosePreset = (amount: number | undefined) => {
+    setOtherChosen(amount === undefined);
     setAmountText(amount === undefined ? undefined : String(amount));
     field.current?.focus();
   };
@@ -85,8 +88,8 @@ export function ReloadScreen() {
             {PRESETS.map((preset) => {
               const chosen =
                 preset.amount === undefined
-                  ? amountText === undefined
-                  : amountText === String(preset.amount);
+                  ? otherChosen
+                  : !otherChosen && amountText === String(preset.amount);
               return (
                 <Pressable
                   key={preset.label}
