@@ -142,3 +142,17 @@ test('opening the withdrawal page while an umbrella is out is refused', async ({
   const sent = (await control.requests()).filter((r) => r.path === '/wallet/withdrawal');
   expect(sent).toEqual([]);
 });
+
+test('entries of other types and states show as money put in, their state without colour', async ({
+  page,
+  control,
+}) => {
+  await signIn(page, control, '+60191110009');
+  await openWallet(page);
+  await expect(page.getByText('RM 50.25')).toBeVisible();
+  await expect(page.getByText('Balance correction')).toBeVisible();
+  await expect(page.getByText('Processing')).toBeVisible();
+  await expect(page.getByText('+ RM0.75')).toBeVisible();
+  await expect(page.getByText('+ RM1.50')).toBeVisible();
+  await expect(page.getByText('- RM2.00')).toBeVisible();
+});
