@@ -50,7 +50,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const { loadOnFocus = true } = options;
   const guard = useReplyGuard();
   const latest = useRef(options);
-  // Before any end report can follow the render that changed the options
+  // Taken before any end report can follow the render that changed them.
   useLayoutEffect(() => {
     latest.current = options;
   });
