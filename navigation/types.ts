@@ -26,7 +26,7 @@ export type RootStackParamList = {
   MapDetailScreen: StationParams;
   ScannerScreen: undefined;
   /** `code` is the station's device name: outside input when it comes from a link or a label. */
-  RentalScreen: { code: string };
+  RentalScreen: { code?: string };
   SingleRentalScreen: {
     rentalId: ServiceId;
     umbrellaId: ServiceId;
