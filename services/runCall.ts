@@ -20,12 +20,12 @@ export async function runCall<T>(
   let result: CallResult<T>;
   try {
     result = await call();
-  } finally {
+  } catch (error) {
     setBusy?.(false);
+    throw error;
   }
-  if (!result.ok) {
-    showAlert(title, result.message);
-    return undefined;
-  }
-  return result.payload;
+  // The alert goes up before the page lets go of its busy state.
+  if (!result.ok) showAlert(title, result.message);
+  setBusy?.(false);
+  return result.ok ? result.payload : undefined;
 }
