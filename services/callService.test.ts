@@ -184,4 +184,12 @@ describe('a page running a call', () => {
       { title: 'Payment failed', message, buttons: [expect.objectContaining({ text: 'OK' })] },
     ]);
   });
+
+  it('drops a reply that is no longer current, failure included, without an alert', async () => {
+    replyWith({ status: 200, json: { data: [] } }, { status: 500, json: { message: 'Down' } });
+    await expect(runCall(getList, { setBusy, isCurrent: () => false })).resolves.toBeUndefined();
+    await expect(runCall(getList, { setBusy, isCurrent: () => false })).resolves.toBeUndefined();
+    expect(shownAlerts()).toEqual([]);
+    expect(busy).toEqual([true, false, true, false]);
+  });
 });

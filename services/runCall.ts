@@ -6,6 +6,11 @@ type Options = {
   title?: string;
   /** The page's busy flag: set while the request runs, cleared whatever the outcome. */
   setBusy?: (busy: boolean) => void;
+  /**
+   * A reply guard's check: when it is false by the time the reply comes (the page closed, or
+   * a newer request of the kind started), the reply is dropped without an alert.
+   */
+  isCurrent?: () => boolean;
 };
 
 /**
@@ -14,7 +19,7 @@ type Options = {
  */
 export async function runCall<T>(
   call: () => Promise<CallResult<T>>,
-  { title = 'Error', setBusy }: Options = {},
+  { title = 'Error', setBusy, isCurrent }: Options = {},
 ): Promise<T | undefined> {
   setBusy?.(true);
   let result: CallResult<T>;
@@ -23,6 +28,10 @@ export async function runCall<T>(
   } catch (error) {
     setBusy?.(false);
     throw error;
+  }
+  if (isCurrent && !isCurrent()) {
+    setBusy?.(false);
+    return undefined;
   }
   // The alert goes up before the page lets go of its busy state.
   if (!result.ok) showAlert(title, result.message);

@@ -151,8 +151,6 @@ describe('the scanner', () => {
     expect(
       screen.getByText('Please enable your camera permission on setting to continue'),
     ).toBeTruthy();
-    await act(async () => pressAlertButton('Open Settings'));
-    expect(fakeLinks.openAddress).toHaveBeenCalledWith('app-settings://');
     await act(async () => pressAlertButton('Back'));
     expect(top()).not.toBe('ScannerScreen');
   });
@@ -176,9 +174,12 @@ describe('the scanner', () => {
     expect(topParams()).toEqual({ code: 'A/17 ?#%' });
   });
 
-  it('offers the typed code where there is no camera', async () => {
+  it('offers the settings and the typed code where there is no camera', async () => {
     mockCamera.answer = 'denied';
     await openScanner();
+    await act(async () => pressAlertButton('Open Settings'));
+    expect(fakeLinks.openAddress).toHaveBeenCalledWith('app-settings://');
+    expect(top()).toBe('ScannerScreen');
     fireEvent.press(screen.getByRole('link', { name: 'Enter station code' }));
     fireEvent.changeText(screen.getByLabelText('Station code'), 'ST01');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open' })));
