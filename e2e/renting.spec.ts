@@ -52,7 +52,7 @@ test('a rental from the label to the map, the detail page and the history', asyn
   await check.getByRole('button', { name: 'Done' }).click();
 
   // Back on the map, whose panel shows the rental.
-  const panel = page.getByRole('button', { name: /Booking #/ });
+  const panel = page.getByRole('button', { name: /^Ongoing rental/ });
   await expect(panel).toBeVisible();
   await panel.click();
   await expect(page.getByRole('heading', { name: 'Rental', exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { boxInView, prepareReader } from './cameraReader';
@@ -28,7 +28,17 @@ type Props = {
 const HOST_ID = 'ombrix-scanner-camera';
 
 export function ScannerCamera({ reading, onCode }: Props) {
-  useEffect(prepareReader, []);
+  // Codes are read once the reader is ready.
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void prepareReader().then(() => {
+      if (mounted) setPrepared(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   const onBarcodeScanned = useCallback(
     (result: BarcodeScanningResult) => {
       const text = typeof result.data === 'string' ? result.data : '';
@@ -42,7 +52,7 @@ export function ScannerCamera({ reading, onCode }: Props) {
         style={StyleSheet.absoluteFill}
         facing="back"
         barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-        onBarcodeScanned={reading ? onBarcodeScanned : undefined}
+        onBarcodeScanned={reading && prepared ? onBarcodeScanned : undefined}
       />
     </View>
   );

@@ -1,24 +1,42 @@
-import { prepareZXingModule } from 'barcode-detector/ponyfill';
+import { BarcodeDetector as ZXingDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 import type { BarcodeScanningResult } from 'expo-camera';
 
-import { boxOf } from './cameraReader';
-import { correctWebBox, type Box } from './scanWindow';
+import { boxOf, correctWebBox, type Box } from './scanWindow';
 
-let prepared = false;
+type DetectorClass = { getSupportedFormats(): Promise<readonly string[]> };
+
+let prepared: Promise<void> | undefined;
+
+async function nativeReadsQr(): Promise<boolean> {
+  const native = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+  if (!native || native === (ZXingDetector as unknown)) return false;
+  try {
+    return (await native.getSupportedFormats()).includes('qr_code');
+  } catch {
+    return false;
+  }
+}
 
 /**
- * The browser's reader is a WebAssembly module that would be fetched from a public CDN;
- * the web build serves its own copy from public/, so scanning works offline.
+ * expo-camera reads codes with the browser's BarcodeDetector when there is one, else with a
+ * WebAssembly reader that it would fetch from a public CDN. Desktop Chromium on Linux and
+ * Windows has the detector but no QR reader behind it, so there the reader takes its place;
+ * and the reader's module comes from the web build itself (public/), so scanning works
+ * offline.
  */
-export function prepareReader(): void {
-  if (prepared) return;
-  prepared = true;
-  prepareZXingModule({
-    overrides: {
-      locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm') ? new URL(`/${path}`, window.location.origin).href : prefix + path,
-    },
-  });
+export function prepareReader(): Promise<void> {
+  prepared ??= (async () => {
+    prepareZXingModule({
+      overrides: {
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? new URL(`/${path}`, window.location.origin).href : prefix + path,
+      },
+    });
+    if (!(await nativeReadsQr())) {
+      (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector = ZXingDetector;
+    }
+  })();
+  return prepared;
 }
 
 /** The box as the picture is shown in the camera view whose host carries `hostId`. */

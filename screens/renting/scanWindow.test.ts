@@ -1,4 +1,4 @@
-import { correctWebBox, inScanWindow, type Box, type VideoLayout } from './scanWindow';
+import { boxOf, correctWebBox, inScanWindow, type Box, type VideoLayout } from './scanWindow';
 
 describe('inScanWindow', () => {
   const W = 400;
@@ -86,5 +86,23 @@ describe('correctWebBox', () => {
 
   it('gives nothing before the picture has a size', () => {
     expect(correctWebBox(centred, { ...tall, videoWidth: 0, mirrored: false })).toBeUndefined();
+  });
+});
+
+describe('boxOf', () => {
+  it('takes the bounds, else the corners, else nothing', () => {
+    const bounds = box(10, 20, 30, 40);
+    expect(boxOf({ bounds, cornerPoints: [{ x: 0, y: 0 }] })).toBe(bounds);
+    expect(
+      boxOf({
+        cornerPoints: [
+          { x: 40, y: 25 },
+          { x: 12, y: 30 },
+          { x: 38, y: 60 },
+        ],
+      }),
+    ).toEqual(box(12, 25, 28, 35));
+    expect(boxOf({})).toBeUndefined();
+    expect(boxOf({ cornerPoints: [] })).toBeUndefined();
   });
 });

@@ -4,6 +4,25 @@
 export type Point = { x: number; y: number };
 export type Box = { origin: Point; size: { width: number; height: number } };
 
+/** What a camera reader reports of a code's place: a box, or only its corners. */
+export type ReadPlace = { bounds?: Box; cornerPoints?: Point[] };
+
+/** The code's box, from its bounds or else from its corners; undefined when it has neither. */
+export function boxOf({ bounds, cornerPoints }: ReadPlace): Box | undefined {
+  if (bounds && Number.isFinite(bounds.origin?.x) && Number.isFinite(bounds.origin?.y)) {
+    return bounds;
+  }
+  if (Array.isArray(cornerPoints) && cornerPoints.length > 0) {
+    const xs = cornerPoints.map((point) => point.x);
+    const ys = cornerPoints.map((point) => point.y);
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return undefined;
+    return { origin: { x, y }, size: { width: Math.max(...xs) - x, height: Math.max(...ys) - y } };
+  }
+  return undefined;
+}
+
 /**
  * A code counts when the top-left corner of its box lies in the window's upper-left
  * quarter past a tenth of each side, bounds included: held in the middle of the picture,
