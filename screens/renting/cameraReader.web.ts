@@ -1,4 +1,3 @@
-import { BarcodeDetector as ZXingDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 import type { BarcodeScanningResult } from 'expo-camera';
 
 import { boxOf, correctWebBox, type Box } from './scanWindow';
@@ -7,9 +6,9 @@ type DetectorClass = { getSupportedFormats(): Promise<readonly string[]> };
 
 let prepared: Promise<void> | undefined;
 
-async function nativeReadsQr(): Promise<boolean> {
+async function nativeReadsQr(zxing: unknown): Promise<boolean> {
   const native = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
-  if (!native || native === (ZXingDetector as unknown)) return false;
+  if (!native || native === zxing) return false;
   try {
     return (await native.getSupportedFormats()).includes('qr_code');
   } catch {
@@ -26,13 +25,16 @@ async function nativeReadsQr(): Promise<boolean> {
  */
 export function prepareReader(): Promise<void> {
   prepared ??= (async () => {
+    // The same module expo-camera loads on demand, so the two share one chunk, off the
+    // landing page.
+    const { BarcodeDetector: ZXingDetector, prepareZXingModule } = await import('barcode-detector');
     prepareZXingModule({
       overrides: {
         locateFile: (path: string, prefix: string) =>
           path.endsWith('.wasm') ? new URL(`/${path}`, window.location.origin).href : prefix + path,
       },
     });
-    if (!(await nativeReadsQr())) {
+    if (!(await nativeReadsQr(ZXingDetector))) {
       (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector = ZXingDetector;
     }
   })();
