@@ -3,6 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { sentRequests } from '../test/fetchMock';
 import { renderRoot, stackNow } from '../test/renderRoot';
 import { goTo } from './goTo';
 import { navigationRef, outsideNavigation as root } from './navigationRef';
@@ -89,6 +90,10 @@ describe('the routes', () => {
           'AuthScreen',
           'SMSOtpScreen',
           'ProfileScreen',
+          'ScannerScreen',
+          'RentalScreen',
+          'SingleRentalScreen',
+          'RentalHistoryScreen',
         ].includes(name),
     ),
   )('placeholder %s is titled with its route name', async (name) => {
@@ -193,15 +198,15 @@ describe('going to a route by name', () => {
 
 describe('a link that starts the client', () => {
   it.each([
-    ['ombrix://rent/ST01', ['RentalScreen'], 'Station ST01'],
-    ['ombrix:///rent/ST01', ['RentalScreen'], 'Station ST01'],
+    ['ombrix://rent/ST01', ['RentalScreen'], { code: 'ST01' }],
+    ['ombrix:///rent/ST01', ['RentalScreen'], { code: 'ST01' }],
     ['ombrix://home', ['MyDrawer>HomeScreen'], undefined],
     ['ombrix://reward', ['MyDrawer>RewardScreen'], undefined],
     ['ombrix://auth', ['AuthScreen'], undefined],
-  ])('%s opens its page instead of the first route', async (link, stack, text) => {
+  ])('%s opens its page instead of the first route', async (link, stack, rentalParams) => {
     await launch({ onboarded: false, link });
     expect(stackNow()).toEqual(stack);
-    if (text) expect(screen.getByText(text)).toBeTruthy();
+    if (rentalParams) expect(params('RentalScreen')).toEqual(rentalParams);
   });
 
   it("opens a rental page whose back arrow resets the stack to the side menu's navigator", async () => {
@@ -216,11 +221,16 @@ describe('a link that starts the client', () => {
     ['an encoded slash', 'ombrix://rent/a%2F..%2Fb', 'a/../b'],
     ['a percent sign', 'ombrix://rent/50%25', '50%'],
     ['a very long code', `ombrix://rent/${'Z'.repeat(3000)}`, 'Z'.repeat(3000)],
-  ])('with %s shows the code as text and sends nothing', async (_case, link, code) => {
-    await launch({ link });
-    expect(params('RentalScreen')).toEqual({ code });
-    expect(screen.getByText(`Station ${code}`)).toBeTruthy();
-  });
+  ])(
+    'with %s hands the code on as text, asked for as one path segment',
+    async (_case, link, code) => {
+      await launch({ link });
+      expect(params('RentalScreen')).toEqual({ code });
+      expect(sentRequests.map((request) => request.url)).toContainEqual(
+        expect.stringMatching(new RegExp(`/device/${encodeURIComponent(code)}$`)),
+      );
+    },
+  );
 
   it.each([
     ['an empty code', 'ombrix://rent/'],

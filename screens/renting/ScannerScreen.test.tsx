@@ -36,10 +36,6 @@ jest.mock('./ScannerCamera', () => ({
     return null;
   },
 }));
-// Jest cannot split modules off; it loads the camera at once.
-jest.mock('./loadCamera', () => ({
-  loadCamera: async () => jest.requireMock<object>('./ScannerCamera'),
-}));
 jest.mock('./RentalScreen', () => ({ RentalScreen: () => null }));
 
 const { width: W, height: H } = Dimensions.get('window');

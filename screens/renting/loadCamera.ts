@@ -1,3 +1,4 @@
-// The camera library loads with the scanner page, not with the client: the web build
-// splits it off at this import.
-export const loadCamera = () => import('./ScannerCamera');
+import * as camera from './ScannerCamera';
+
+// Phones load one bundle, so the camera needs no split there (the web build has one).
+export const loadCamera = async () => camera;
