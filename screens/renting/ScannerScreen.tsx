@@ -60,7 +60,10 @@ export function ScannerScreen() {
               text: 'Back',
               style: 'cancel',
               onPress: () => {
-                if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+                if (!navigation.isFocused()) return;
+                // As the title bar's back: into the side menu when nothing lies below.
+                if (navigation.canGoBack()) navigation.goBack();
+                else goTo('MyDrawer');
               },
             },
           ]);
@@ -74,7 +77,7 @@ export function ScannerScreen() {
         setReady(false);
         setPaused(false);
       };
-    }, [navigation, setPaused]),
+    }, [goTo, navigation, setPaused]),
   );
 
   const handleBarCodeScanned = useCallback(
