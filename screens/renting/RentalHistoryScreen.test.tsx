@@ -6,8 +6,9 @@ import type { AuthState } from '../../auth/AuthContext';
 import { goTo } from '../../navigation/goTo';
 import { outsideNavigation } from '../../navigation/navigationRef';
 import { lastAlert, shownAlerts } from '../../test/alerts';
-import { replyTo, sentRequests } from '../../test/fetchMock';
+import type { FakeReply } from '../../test/fetchMock';
 import { renderRoot, stackNow } from '../../test/renderRoot';
+import { serveRoutes, type Served } from '../../test/serviceRoutes';
 import { colors } from '../../ui/colors';
 import { formatDateAndTime } from '../../ui/format';
 
@@ -26,9 +27,17 @@ function rental(id: number, overrides: object = {}) {
   };
 }
 
+// History pages by number.
+let pages: Record<string, FakeReply> = {};
+let served: Served;
+
 beforeEach(async () => {
   await AsyncStorage.setItem('isOnBoard', 'true');
-  replyTo('PUT /user/me', { status: 200, json: { data: {} } });
+  pages = {};
+  served = serveRoutes({
+    'PUT /user/me': () => ({ status: 200, json: { data: {} } }),
+    'GET /rental/myrentals': ({ query }) => pages[query.get('page') ?? ''] ?? { offline: true },
+  });
 });
 
 async function openHistory(auth: Partial<AuthState> = SIGNED_IN) {
@@ -37,12 +46,11 @@ async function openHistory(auth: Partial<AuthState> = SIGNED_IN) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-const historyRequests = () =>
-  sentRequests.filter((request) => request.url.includes('/rental/myrentals'));
+const historyRequests = () => served.to('GET', '/rental/myrentals');
 
 describe('the rental history', () => {
   it('shows each rental with its badge, length, date and price', async () => {
-    replyTo('GET /rental/myrentals?limit=20&page=1', {
+    pages['1'] = {
       status: 200,
       json: {
         data: [
@@ -52,7 +60,7 @@ describe('the rental history', () => {
           'junk',
         ],
       },
-    });
+    };
     await openHistory();
     expect(historyRequests()).toEqual([
       expect.objectContaining({ headers: { Authorization: 'Bearer tok-1' } }),
@@ -74,12 +82,12 @@ describe('the rental history', () => {
 
   it('asks for page 2 near the end of a full page', async () => {
     const full = Array.from({ length: 20 }, (_, index) => rental(100 - index));
-    replyTo('GET /rental/myrentals?limit=20&page=1', { status: 200, json: { data: full } });
-    replyTo('GET /rental/myrentals?limit=20&page=2', { status: 200, json: { data: [rental(7)] } });
+    pages['1'] = { status: 200, json: { data: full } };
+    pages['2'] = { status: 200, json: { data: [rental(7)] } };
     await openHistory();
     await act(async () => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(historyRequests().map((request) => request.url.replace(/^.*\?/, ''))).toEqual([
+    expect(historyRequests().map((request) => request.query.toString())).toEqual([
       'limit=20&page=1',
       'limit=20&page=2',
     ]);
@@ -87,16 +95,16 @@ describe('the rental history', () => {
   });
 
   it('reports a page that is not a list', async () => {
-    replyTo('GET /rental/myrentals?limit=20&page=1', { status: 200, json: { data: { id: 1 } } });
+    pages['1'] = { status: 200, json: { data: { id: 1 } } };
     await openHistory();
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Something went wrong' });
   });
 
   it('sends a signed-out visitor to the sign-in', async () => {
-    replyTo('GET /rental/myrentals?limit=20&page=1', {
+    pages['1'] = {
       status: 401,
       json: { message: 'Please login to continue' },
-    });
+    };
     await openHistory({});
     expect(shownAlerts()[0]).toMatchObject({ title: 'Error', message: 'Please login to continue' });
     expect(stackNow().at(-1)).toBe('AuthScreen');

@@ -6,8 +6,9 @@ import { goTo } from '../../navigation/goTo';
 import { navigationRef, outsideNavigation } from '../../navigation/navigationRef';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
 import { fakeChannel } from '../../test/fakeChannel';
-import { heldReply, replyTo, sentRequests, type FakeReply } from '../../test/fetchMock';
+import type { FakeReply } from '../../test/fetchMock';
 import { renderRoot, stackNow } from '../../test/renderRoot';
+import { heldReply, inTurn, serveRoutes, type Route, type Served } from '../../test/serviceRoutes';
 
 const STATION = {
   title: 'KL Sentral Station',
@@ -27,6 +28,12 @@ const FUTURE = new Date(Date.now() + 86_400_000).toISOString();
 const USER = { id: 1, displayName: 'Aisyah', balance: 86.5, monthlyPassValidity: FUTURE };
 const SIGNED_IN: Partial<AuthState> = { isLoggedIn: true, userToken: 'tok-1', userData: USER };
 
+let routes: Record<string, Route> = {};
+let served: Served;
+const replyTo = (request: string, ...replies: (FakeReply | Promise<FakeReply>)[]) => {
+  routes[request] = inTurn(...replies);
+};
+
 function station(overrides: object = {}, code = 'ST01') {
   replyTo(`GET /device/${code}`, { status: 200, json: { data: { ...STATION, ...overrides } } });
 }
@@ -34,12 +41,14 @@ function station(overrides: object = {}, code = 'ST01') {
 beforeEach(async () => {
   await AsyncStorage.setItem('isOnBoard', 'true');
   fakeChannel.connected = true;
+  routes = {};
+  served = serveRoutes(routes);
   // The root page sends the push token of a signed-in user.
   replyTo('PUT /user/me', { status: 200, json: { data: USER } });
 });
 
 /** The requests of the rental page, oldest first. */
-const pageRequests = () => sentRequests.filter((request) => !request.url.endsWith('/user/me'));
+const pageRequests = () => served.requests.filter((request) => request.path !== '/user/me');
 
 async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -53,8 +62,7 @@ async function openRental(auth: Partial<AuthState>, params: { code?: string } = 
   return root;
 }
 
-const paths = () =>
-  pageRequests().map((request) => `${request.method} ${request.url.replace(/^.*\/v1\/api/, '')}`);
+const paths = () => pageRequests().map((request) => `${request.method} ${request.path}`);
 const startRent = () => screen.queryByRole('button', { name: 'Start Rent' });
 async function pressStartRent() {
   await act(async () => fireEvent.press(startRent()!));
@@ -114,7 +122,7 @@ describe('opening the rental page', () => {
     replyTo('GET /device/ST01', late.reply);
     await openRental({});
     await act(async () => navigationRef.goBack());
-    await act(async () => late.send({ status: 500, json: { message: 'Too late' } }));
+    await act(async () => late.release({ status: 500, json: { message: 'Too late' } }));
     await settle();
     expect(shownAlerts()).toEqual([]);
   });
@@ -206,7 +214,7 @@ describe('"Start Rent"', () => {
     replyTo('GET /rental/ongoing', NO_RENTAL);
     replyTo('POST /rental/scan/check_device_status', ONLINE, check);
     await openRental(auth);
-    sentRequests.length = 0;
+    served.requests.length = 0;
   }
 
   it('stops at a balance under RM20, offering the top-up', async () => {
@@ -274,14 +282,14 @@ describe('"Start Rent"', () => {
     await pressStartRent();
     expect(startRent()?.props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByTestId('waiting-overlay')).toBeTruthy();
-    await act(async () => rent.send(ACCEPTED));
+    await act(async () => rent.release(ACCEPTED));
     await settle();
     expect(startRent()?.props.accessibilityState).toMatchObject({ disabled: false });
   });
 });
 
 describe('the handover', () => {
-  async function rentAccepted(rentReply: FakeReply = ACCEPTED) {
+  async function rentAccepted(rentReply: FakeReply | Promise<FakeReply> = ACCEPTED) {
     station();
     replyTo('GET /rental/ongoing', NO_RENTAL);
     replyTo('POST /rental/scan/check_device_status', ONLINE);
@@ -335,7 +343,7 @@ describe('the handover', () => {
     await rentAccepted(rent.reply);
     await receive('startRental');
     expect(shown(CHECK)).toBe(true);
-    await act(async () => rent.send(ACCEPTED));
+    await act(async () => rent.release(ACCEPTED));
     await settle();
     expect([shown(TAKE), shown(CHECK)]).toEqual([true, true]);
     const checkDone = screen.getAllByRole('button', { name: 'Done' }).at(-1)!;

@@ -5,8 +5,9 @@ import { goTo } from '../../navigation/goTo';
 import { outsideNavigation } from '../../navigation/navigationRef';
 import type { RentalSummary } from '../../records/rental';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
-import { heldReply, replyTo, sentRequests, type FakeReply } from '../../test/fetchMock';
+import type { FakeReply } from '../../test/fetchMock';
 import { renderRoot, stackNow } from '../../test/renderRoot';
+import { heldReply, serveRoutes, type Route, type Served } from '../../test/serviceRoutes';
 
 const SUMMARY: RentalSummary = {
   rentalId: 17,
@@ -18,9 +19,16 @@ const SUMMARY: RentalSummary = {
   seconds: '03s',
 };
 
+let routes: Record<string, Route> = {};
+let served: Served;
+const replyTo = (request: string, reply: FakeReply | Promise<FakeReply>) => {
+  routes[request] = () => reply;
+};
+
 beforeEach(async () => {
   await AsyncStorage.setItem('isOnBoard', 'true');
-  replyTo('PUT /user/me', { status: 200, json: { data: {} } });
+  routes = { 'PUT /user/me': () => ({ status: 200, json: { data: {} } }) };
+  served = serveRoutes(routes);
 });
 
 async function openDetail(summary: RentalSummary = SUMMARY) {
@@ -31,7 +39,7 @@ async function openDetail(summary: RentalSummary = SUMMARY) {
 const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const total = () => [screen.getByTestId('total').props.children].flat().join('');
-const purchases = () => sentRequests.filter((request) => request.url.endsWith('/rental/purchase'));
+const purchases = () => served.to('POST', '/rental/purchase');
 
 async function checkout() {
   await press('Checkout');
@@ -130,7 +138,7 @@ describe('the rental detail', () => {
     expect(shownAlerts()).toHaveLength(2);
     await act(async () => pressAlertButton('Purchase'));
     expect(purchases()).toHaveLength(1);
-    await act(async () => reply.send({ status: 200, json: { message: 'nope' } }));
+    await act(async () => reply.release({ status: 200, json: { message: 'nope' } }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(purchases()).toHaveLength(1);
   });
