@@ -68,13 +68,19 @@ describe('the routes', () => {
 
   it.each(
     rootRouteNames.filter(
-      (name) => !['OnBoardingScreen', 'MyDrawer', 'IntroScreen', 'WebviewScreen'].includes(name),
+      (name) =>
+        ![
+          'OnBoardingScreen',
+          'MyDrawer',
+          'IntroScreen',
+          'WebviewScreen',
+          'MapDetailScreen',
+        ].includes(name),
     ),
   )('placeholder %s is titled with its route name', async (name) => {
     await launch();
     const withParams: Record<string, object> = {
       SMSOtpScreen: { phone: '60123456789', country: 'MY' },
-      MapDetailScreen: { deviceName: 'ST01' },
       RentalScreen: { code: 'ST01' },
       SingleRentalScreen: {
         rentalId: 1,
@@ -130,7 +136,7 @@ describe('going to a route by name', () => {
     await act(async () => goTo(root, 'SMSOtpScreen', { phone: '60123456789', country: 'MY' }));
     await act(async () => goTo(root, 'HomeScreen'));
     expect(stackNow()).toEqual(['MyDrawer>HomeScreen']);
-    expect(screen.getByRole('heading', { name: 'HomeScreen' })).toBeTruthy();
+    expect(screen.getByTestId('mapbox-map')).toBeTruthy();
   });
 
   it('to a side menu route opens the navigator on top when it is not in the stack', async () => {

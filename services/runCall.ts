@@ -6,6 +6,10 @@ type Options = {
   title?: string;
   /** The page's busy flag: set while the request runs, cleared whatever the outcome. */
   setBusy?: (busy: boolean) => void;
+  /** A fixed alert text in place of the reply's reason. */
+  message?: string;
+  /** False once the reply no longer matters (the page closed, a newer request began): no alert. */
+  isCurrent?: () => boolean;
 };
 
 /**
@@ -14,7 +18,7 @@ type Options = {
  */
 export async function runCall<T>(
   call: () => Promise<CallResult<T>>,
-  { title = 'Error', setBusy }: Options = {},
+  { title = 'Error', setBusy, message, isCurrent }: Options = {},
 ): Promise<T | undefined> {
   setBusy?.(true);
   let result: CallResult<T>;
@@ -24,7 +28,7 @@ export async function runCall<T>(
     setBusy?.(false);
   }
   if (!result.ok) {
-    showAlert(title, result.message);
+    if (isCurrent === undefined || isCurrent()) showAlert(title, message ?? result.message);
     return undefined;
   }
   return result.payload;
