@@ -10,6 +10,10 @@ export const sheetMoves: ('expand' | 'collapse')[] = [];
 type Props = { children?: ReactNode; onChange?: (index: number) => void };
 
 class BottomSheet extends Component<Props> {
+  // the real sheet reports its first rest, where it starts, once laid out
+  componentDidMount() {
+    this.props.onChange?.(0);
+  }
   expand() {
     sheetMoves.push('expand');
   }

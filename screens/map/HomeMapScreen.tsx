@@ -1,4 +1,3 @@
-import type BottomSheet from '@gorhom/bottom-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -7,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { directionsLink } from './directions';
 import { OngoingRentalPanel } from './OngoingRentalPanel';
-import { SHEET_LOW, StationSheet } from './StationSheet';
+import { SHEET_LOW, StationSheet, type SheetHandle } from './StationSheet';
 import { StationMap } from './StationMap';
 import type { MapMarker } from './stationMapTypes';
 import { useAuth } from '../../auth/AuthContext';
@@ -89,7 +88,7 @@ export default function HomeMapScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const guard = useReplyGuard();
-  const sheet = useRef<BottomSheet>(null);
+  const sheet = useRef<SheetHandle>(null);
 
   const [locationAllowed, setLocationAllowed] = useState(true);
   const [positionShown, setPositionShown] = useState(false);

@@ -1,6 +1,6 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 import maplibregl from 'maplibre-gl';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { resolveMapboxAddress, resolveStyleUrl } from './mapStyle';
@@ -53,12 +53,15 @@ function useUserDot(map: maplibregl.Map | null, shown: boolean) {
     Object.assign(dot.style, {
       width: '16px',
       height: '16px',
-      borderRadius: '8px',
+      borderRadius: '50%',
       background: '#1a73e8',
       border: '3px solid #ffffff',
       boxShadow: '0 0 4px rgba(0, 0, 0, 0.4)',
+      // a picture, not a control: taps reach the station markers beneath it
+      pointerEvents: 'none',
     });
     const marker = new maplibregl.Marker({ element: dot });
+    dot.setAttribute('role', 'img');
     let added = false;
     const watch = navigator.geolocation.watchPosition(
       ({ coords }) => {
@@ -94,6 +97,15 @@ export const StationMap = memo(function StationMap({
     handlers.current = { onMapPress, onLoaded };
   });
   const initial = useRef({ styleUrl, accessToken, center });
+  // The map hears a marker's tap too; that one selects, it must not also collapse the sheet.
+  const markerPressedAt = useRef(Number.NEGATIVE_INFINITY);
+  const pressMarker = useCallback(
+    (index: number) => {
+      markerPressedAt.current = performance.now();
+      onMarkerPress(index);
+    },
+    [onMarkerPress],
+  );
 
   useEffect(() => {
     const node = container.current;
@@ -112,6 +124,7 @@ export const StationMap = memo(function StationMap({
       const target = event.originalEvent.target;
       // a marker's own tap selects it; only the map around the markers collapses the sheet
       if (target instanceof Element && target.closest('.ombrix-station-marker')) return;
+      if (performance.now() - markerPressedAt.current < 500) return;
       handlers.current.onMapPress();
     });
     setMap(created);
@@ -139,7 +152,7 @@ export const StationMap = memo(function StationMap({
     >
       {map
         ? markers.map((marker) => (
-            <WebMarker key={marker.key} map={map} marker={marker} onPress={onMarkerPress} />
+            <WebMarker key={marker.key} map={map} marker={marker} onPress={pressMarker} />
           ))
         : null}
     </div>

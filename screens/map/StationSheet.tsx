@@ -1,14 +1,16 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { forwardRef, memo } from 'react';
+import { forwardRef, memo, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Station } from '../../records/station';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 
-// Low is a tenth of the screen; high is the height of the content (dynamic sizing adds it).
-const SNAP_POINTS = ['10%'];
+// Low is a tenth of the screen; high is the height of the content, measured here rather than
+// by the sheet's dynamic sizing, whose positions swap places while the content grows.
+const LOW = '10%';
+const HANDLE = 24;
 export const SHEET_LOW = 0;
 
 type Props = {
@@ -32,21 +34,58 @@ function SheetButton({ text, onPress }: { text: string; onPress: () => void }) {
 
 const shown = (value: number | string | undefined) => (value === undefined ? '-' : String(value));
 
+/** Where the screen sends the sheet. */
+export type SheetHandle = { expand(): void; collapse(): void };
+
 export const StationSheet = memo(
-  forwardRef<BottomSheet, Props>(function StationSheet(
+  forwardRef<SheetHandle, Props>(function StationSheet(
     { signedIn, station, onRestChange, onInfo, onDirections, onRent, onSignIn },
     ref,
   ) {
+    const sheet = useRef<BottomSheet>(null);
+    // The sheet ignores moves asked for before its first layout, which it reports by coming
+    // to rest where it starts; a move asked for earlier is made then, and that first rest is
+    // not the user's.
+    const ready = useRef(false);
+    const pending = useRef<'expand' | 'collapse' | null>(null);
+    useImperativeHandle(ref, () => ({
+      expand() {
+        if (ready.current) sheet.current?.expand();
+        else pending.current = 'expand';
+      },
+      collapse() {
+        if (ready.current) sheet.current?.collapse();
+        else pending.current = 'collapse';
+      },
+    }));
+    const handleChange = (index: number) => {
+      if (!ready.current) {
+        ready.current = true;
+        const move = pending.current;
+        pending.current = null;
+        if (move === 'expand') return sheet.current?.expand();
+        if (move === 'collapse') return;
+      }
+      onRestChange(index);
+    };
+    const [contentHeight, setContentHeight] = useState(0);
+    const snapPoints = useMemo(
+      () => [LOW, contentHeight > 0 ? Math.max(contentHeight + HANDLE, 2) : '30%'],
+      [contentHeight],
+    );
     return (
       <BottomSheet
-        ref={ref}
+        ref={sheet}
         index={SHEET_LOW}
-        snapPoints={SNAP_POINTS}
-        enableDynamicSizing
-        onChange={onRestChange}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        onChange={handleChange}
         style={styles.sheet}
       >
-        <BottomSheetView style={styles.content}>
+        <BottomSheetView
+          style={styles.content}
+          onLayout={(event) => setContentHeight(Math.ceil(event.nativeEvent.layout.height))}
+        >
           {signedIn ? (
             <>
               {station ? (
