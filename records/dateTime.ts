@@ -52,3 +52,6 @@ export function parseDateTime(value: unknown): Date | undefined {
   }
   return Number.isFinite(time) ? new Date(time) : undefined;
 }
+
+/** The same reading under the name the ledger readers use. */
+export const readDateTime = parseDateTime;

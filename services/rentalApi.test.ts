@@ -42,6 +42,6 @@ describe('the station list request', () => {
 
   it('fails when data is not a list', async () => {
     replyWith({ status: 200, json: { data: { title: 'A' } } });
-    expect(await getAllDevices()).toMatchObject({ ok: false, failure: 'no-payload' });
+    expect(await getAllDevices()).toMatchObject({ ok: false, failure: 'malformed' });
   });
 });

@@ -24,12 +24,14 @@ export async function runCall<T>(
   let result: CallResult<T>;
   try {
     result = await call();
-  } finally {
+  } catch (error) {
     setBusy?.(false);
+    throw error;
   }
-  if (!result.ok) {
-    if (isCurrent === undefined || isCurrent()) showAlert(title, message ?? result.message);
-    return undefined;
+  // The alert goes up before the page lets go of its busy state.
+  if (!result.ok && (isCurrent === undefined || isCurrent())) {
+    showAlert(title, message ?? result.message);
   }
-  return result.payload;
+  setBusy?.(false);
+  return result.ok ? result.payload : undefined;
 }
