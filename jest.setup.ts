@@ -36,6 +36,7 @@ jest.mock(
 );
 // No layout in Jest, so the real sheet never settles; ours lets a test move it.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./test/fakeBottomSheet'));
+jest.mock('./screens/map/HomeScreen', () => jest.requireActual('./test/fakeHomeScreen'));
 jest.mock('react-native-webview', () => jest.requireActual('./test/fakeWebView'));
 // The side panel animates through reanimated, whose native part Jest does not have.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -151,7 +151,7 @@ describe('going to a route by name', () => {
     await act(async () => goTo(root, 'SMSOtpScreen', { phone: '60123456789', country: 'MY' }));
     await act(async () => goTo(root, 'HomeScreen'));
     expect(stackNow()).toEqual(['MyDrawer>HomeScreen']);
-    expect(screen.getByTestId('mapbox-map')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'HomeScreen' })).toBeTruthy();
   });
 
   it('to a side menu route opens the navigator on top when it is not in the stack', async () => {

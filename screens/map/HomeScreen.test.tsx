@@ -11,6 +11,8 @@ import { fakeLinks, fakeNotifications } from '../../test/fakePlatform';
 import { renderRoot, stackNow } from '../../test/renderRoot';
 import { INACTIVE_GREY } from './StationBadge';
 
+jest.unmock('./HomeScreen');
+
 type Answer = { status: number; json?: unknown } | { offline: true };
 type Route = Answer | (() => Answer | Promise<Answer>);
 
