@@ -8,41 +8,27 @@ import { sheetMoves } from '../../test/fakeBottomSheet';
 import { fakeChannel } from '../../test/fakeChannel';
 import { fakeLocation } from '../../test/fakeLocation';
 import { fakeLinks, fakeNotifications } from '../../test/fakePlatform';
+import type { FakeReply } from '../../test/fetchMock';
 import { renderRoot, stackNow } from '../../test/renderRoot';
+import { serveRoutes, type Route, type Served } from '../../test/serviceRoutes';
 import { INACTIVE_GREY } from './StationBadge';
 
 jest.unmock('./HomeScreen');
 
-type Answer = { status: number; json?: unknown } | { offline: true };
-type Route = Answer | (() => Answer | Promise<Answer>);
+type Answer = FakeReply;
 
-// Replies by path, so the screen's requests, which run side by side, may come in any order.
+// Replies by method and path, so the screen's requests, which run side by side, may come in
+// any order; a test changes a route's answer as it goes on.
 let routes: Record<string, Route> = {};
-let sent: { path: string; method: string; headers: Record<string, string>; body?: string }[] = [];
+let served: Served;
 
-function serve(next: Record<string, Route>) {
-  routes = { ...routes, ...next };
+function serve(next: Record<string, Answer | (() => Answer | Promise<Answer>)>) {
+  for (const [key, answer] of Object.entries(next)) {
+    routes[key] = typeof answer === 'function' ? answer : () => answer;
+  }
 }
 
-function installRouter() {
-  routes = {};
-  sent = [];
-  global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
-    const path = new URL(String(input)).pathname.replace(/^\/v1\/api/, '');
-    sent.push({
-      path,
-      method: init?.method ?? 'GET',
-      headers: { ...((init?.headers as Record<string, string> | undefined) ?? {}) },
-      body: typeof init?.body === 'string' ? init.body : undefined,
-    });
-    const route = routes[path];
-    const answer = typeof route === 'function' ? await route() : route;
-    if (!answer || 'offline' in answer) throw new TypeError('Network request failed');
-    return { status: answer.status, text: async () => JSON.stringify(answer.json) } as Response;
-  }) as typeof fetch;
-}
-
-const requestsTo = (path: string) => sent.filter((request) => request.path === path);
+const requestsTo = (path: string) => served.to('GET', path);
 
 const STATIONS = [
   {
@@ -93,14 +79,15 @@ const signedIn = (
 });
 
 beforeEach(async () => {
-  installRouter();
+  routes = {};
+  served = serveRoutes(routes);
   sheetMoves.length = 0;
   await AsyncStorage.clear();
   serve({
-    '/device/alldevices': { status: 200, json: { data: STATIONS } },
-    '/rental/ongoing': { status: 200, json: { message: 'No ongoing rental' } },
+    'GET /device/alldevices': { status: 200, json: { data: STATIONS } },
+    'GET /rental/ongoing': { status: 200, json: { message: 'No ongoing rental' } },
     // the push token a signed-in start sends
-    '/user/me': { status: 200, json: { data: {} } },
+    'PUT /user/me': { status: 200, json: { data: {} } },
   });
 });
 
@@ -130,7 +117,7 @@ describe('stations on the map', () => {
     ['no reply', { offline: true } as const],
   ])('after %s keeps the former list and says so', async (_, answer) => {
     await openHome();
-    serve({ '/device/alldevices': answer });
+    serve({ 'GET /device/alldevices': answer });
     await loadMap();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
     expect(lastAlert()).toMatchObject({
@@ -285,7 +272,7 @@ describe('the rent gates', () => {
 
   it('with a rental out stops, and "Okay" reloads the stations and the rental', async () => {
     serve({
-      '/rental/ongoing': {
+      'GET /rental/ongoing': {
         status: 200,
         json: { data: { id: 41, umbrellaId: 7, deviceId: 3, startTime: minutesAgo(10) } },
       },
@@ -306,7 +293,7 @@ describe('the rent gates', () => {
 
 describe('the ongoing-rental panel', () => {
   const ongoing = (startTime: unknown) => ({
-    '/rental/ongoing': {
+    'GET /rental/ongoing': {
       status: 200,
       json: { data: { id: 41, umbrellaId: 'U-7', deviceId: 3, startTime } },
     },
@@ -361,7 +348,7 @@ describe('the ongoing-rental panel', () => {
     await openHome(signedIn());
     expect(screen.getByText('37m 00s')).toBeTruthy();
     expect(requestsTo('/rental/ongoing')[0]?.headers).toEqual({ Authorization: 'Bearer tok-1' });
-    serve({ '/rental/ongoing': { status: 200, json: { data: null } } });
+    serve({ 'GET /rental/ongoing': { status: 200, json: { data: null } } });
     await act(async () => fakeChannel.receive('returnRental', { any: 'payload' }));
     expect(fakeNotifications.cancelScheduledNotifications).toHaveBeenCalled();
     expect(screen.queryByTestId('ongoing-rental-panel')).toBeNull();
@@ -381,7 +368,7 @@ describe('the ongoing-rental panel', () => {
     serve(ongoing(minutesAgo(3)));
     const root = await openHome(signedIn());
     expect(screen.getByTestId('ongoing-rental-panel')).toBeTruthy();
-    serve({ '/rental/ongoing': { status: 500, json: { message: 'Try later' } } });
+    serve({ 'GET /rental/ongoing': { status: 500, json: { message: 'Try later' } } });
     await root.setAuth({ userToken: 'tok-2' });
     expect(requestsTo('/rental/ongoing').at(-1)?.headers.Authorization).toBe('Bearer tok-2');
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Try later' });
@@ -394,7 +381,7 @@ describe('the ongoing-rental panel', () => {
 describe('late replies', () => {
   it('are dropped once the screen has gone: no alert, no state', async () => {
     let answer: (reply: Answer) => void = () => undefined;
-    serve({ '/device/alldevices': () => new Promise<Answer>((resolve) => (answer = resolve)) });
+    serve({ 'GET /device/alldevices': () => new Promise<Answer>((resolve) => (answer = resolve)) });
     const root = await openHome();
     root.unmount();
     await act(async () => answer({ status: 500, json: { message: 'late' } }));
