@@ -2,22 +2,28 @@
 // out (Jest), the web build's time from the station reply to 1,000 markers on the map, and
 // the landing page's JavaScript with and without the map (Chromium against a web build made
 // for a stand-in service of this script's own). Prints figures; asserts nothing.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 
 import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
 
 import { offlineBuildEnv } from '../buildEnv.mjs';
 import { serveWeb } from '../serve-web.mjs';
 
-const WEB_PORT = 4650;
-const API_PORT = 4651;
+const WEB_PORT = Number(process.env.BENCH_MAP_WEB_PORT ?? 4650);
+const API_PORT = Number(process.env.BENCH_MAP_SERVICE_PORT ?? 4651);
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const API = `http://127.0.0.1:${API_PORT}`;
 const BUILD_DIR = '.expo/bench-web';
 const STATIONS = 1000;
+
+const { chromiumPath, CHROMIUM_ARGS } = await tsImport(
+  '../../e2e/support/chromium.ts',
+  import.meta.url,
+);
 
 function tickFigures() {
   const run = spawnSync('npx', ['jest', '--config', 'scripts/bench/jest.config.js', '--ci'], {
@@ -102,19 +108,6 @@ function startApi() {
   });
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium is not on PATH');
-}
-
 // What a page loads of our JavaScript, and whether it holds the map library or the sheet.
 function watchScripts(page) {
   const scripts = [];
@@ -140,11 +133,7 @@ function watchScripts(page) {
 async function browserFigures() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      '--disable-background-networking',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const open = async () => {
