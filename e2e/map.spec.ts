@@ -71,3 +71,18 @@ test('the umbrella that is out ticks on the panel, and a return removes it', asy
   await control.call('POST', 'return-rental', { userId: user.id });
   await expect(panel).toBeHidden();
 });
+
+test.describe('with location refused', () => {
+  test.use({ permissions: [] });
+
+  test('the overlay covers the map, and the sheet still works', async ({ page }) => {
+    await skipOnboarding(page);
+    await page.goto('/home');
+    await expect(page.getByText('Permission to access location was denied')).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByRole('button', { name: 'Open Setting' })).toBeVisible();
+    await page.getByRole('button', { name: "Let's go" }).click();
+    await expect(page.getByRole('heading', { name: 'Enter phone number' })).toBeVisible();
+  });
+});

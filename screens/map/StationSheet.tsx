@@ -80,7 +80,8 @@ export const StationSheet = memo(
         snapPoints={snapPoints}
         enableDynamicSizing={false}
         onChange={handleChange}
-        style={styles.sheet}
+        // above the permission overlay, which leaves the sheet usable
+        containerStyle={styles.sheet}
       >
         <BottomSheetView
           style={styles.content}
