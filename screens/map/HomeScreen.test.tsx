@@ -111,6 +111,13 @@ describe('stations on the map', () => {
     expect(requestsTo('/device/alldevices')[0]?.headers).toEqual({});
   });
 
+  it('with an empty list shows no markers and no message', async () => {
+    serve({ 'GET /device/alldevices': { status: 200, json: { data: [] } } });
+    await openHome();
+    expect(screen.queryAllByTestId('mapbox-marker')).toHaveLength(0);
+    expect(shownAlerts()).toEqual([]);
+  });
+
   it.each([
     ['a refusal', { status: 500, json: { message: 'Down' } }],
     ['data that is not a list', { status: 200, json: { data: { title: 'A' } } }],
