@@ -87,6 +87,7 @@ describe('the routes', () => {
           'MyDrawer',
           'IntroScreen',
           'WebviewScreen',
+          'MapDetailScreen',
           'AuthScreen',
           'SMSOtpScreen',
           'ProfileScreen',
@@ -104,7 +105,6 @@ describe('the routes', () => {
     await launch();
     const withParams: Record<string, object> = {
       SMSOtpScreen: { phone: '60123456789', country: 'MY' },
-      MapDetailScreen: { deviceName: 'ST01' },
       RentalScreen: { code: 'ST01' },
       SingleRentalScreen: {
         rentalId: 1,

@@ -56,6 +56,8 @@ if (prebuild.status !== 0) {
     ['iOS explains the tracking prompt', plist.includes('NSUserTrackingUsageDescription')],
     ['iOS explains the camera prompt', plist.includes('NSCameraUsageDescription')],
     ['Android asks for the camera', manifest.includes('android.permission.CAMERA')],
+    ['iOS explains the location prompt', plist.includes('NSLocationWhenInUseUsageDescription')],
+    ['Android asks for the fine location', manifest.includes('ACCESS_FINE_LOCATION')],
   ];
   for (const [what, holds] of expectations) {
     console.log(`prebuild: ${what}: ${holds ? 'ok' : 'FAILED'}`);
