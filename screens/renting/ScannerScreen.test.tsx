@@ -7,35 +7,10 @@ import { goTo } from '../../navigation/goTo';
 import { navigationRef, outsideNavigation } from '../../navigation/navigationRef';
 import { fakeLinks } from '../../test/fakePlatform';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
+import { fakeCamera } from '../../test/fakeCamera';
 import { renderRoot, stackNow } from '../../test/renderRoot';
 import type { Point } from './scanWindow';
 
-// The mockCamera, as the scanner sees it: a permission answer and codes read.
-const mockCamera = {
-  answer: 'granted',
-  asked: 0,
-  reading: false,
-  onCode: undefined as ((text: string, corner: Point | undefined) => void) | undefined,
-};
-
-jest.mock('./ScannerCamera', () => ({
-  requestCameraPermission: async () => {
-    mockCamera.asked += 1;
-    return mockCamera.answer;
-  },
-  ScannerCamera: (props: { reading: boolean; onCode: typeof mockCamera.onCode }) => {
-    const { useEffect } = jest.requireActual('react');
-    mockCamera.reading = props.reading;
-    mockCamera.onCode = props.onCode;
-    useEffect(
-      () => () => {
-        mockCamera.onCode = undefined;
-      },
-      [],
-    );
-    return null;
-  },
-}));
 jest.mock('./RentalScreen', () => ({ RentalScreen: () => null }));
 
 const { width: W, height: H } = Dimensions.get('window');
@@ -43,7 +18,6 @@ const INSIDE = { x: 0.3 * W, y: 0.3 * H };
 const LABEL = `${settings.webSiteUrl}/qr/A17`;
 
 beforeEach(async () => {
-  Object.assign(mockCamera, { answer: 'granted', asked: 0, reading: false, onCode: undefined });
   await AsyncStorage.setItem('isOnBoard', 'true');
 });
 
@@ -60,7 +34,7 @@ async function openScanner() {
 }
 
 async function read(text: string, corner: Point | undefined = INSIDE) {
-  await act(async () => mockCamera.onCode?.(text, corner));
+  await act(async () => fakeCamera.onCode?.(text, corner));
 }
 
 const top = () => stackNow().at(-1);
@@ -69,10 +43,10 @@ const topParams = () => navigationRef.getCurrentRoute()?.params;
 describe('the scanner', () => {
   it('opens the rental page with the device name of a label inside the window, once', async () => {
     await openScanner();
-    expect(mockCamera.reading).toBe(true);
+    expect(fakeCamera.reading).toBe(true);
     await act(async () => {
-      mockCamera.onCode?.(LABEL, INSIDE);
-      mockCamera.onCode?.('ombrix/rent/B2', INSIDE);
+      fakeCamera.onCode?.(LABEL, INSIDE);
+      fakeCamera.onCode?.('ombrix/rent/B2', INSIDE);
     });
     expect(top()).toBe('RentalScreen');
     expect(topParams()).toEqual({ code: 'A17' });
@@ -90,7 +64,7 @@ describe('the scanner', () => {
     await openScanner();
     // 0.09 of the width: outside.
     await read(LABEL, { x: 0.09 * W, y: INSIDE.y });
-    await act(async () => mockCamera.onCode?.(LABEL, undefined));
+    await act(async () => fakeCamera.onCode?.(LABEL, undefined));
     expect(top()).toBe('ScannerScreen');
     expect(shownAlerts()).toEqual([]);
     await read(LABEL, { x: 0.1 * W, y: 0.1 * H });
@@ -104,11 +78,11 @@ describe('the scanner', () => {
       title: 'Invalid QR Code',
       message: 'Please scan a valid QR Code',
     });
-    expect(mockCamera.reading).toBe(false);
+    expect(fakeCamera.reading).toBe(false);
     await read(LABEL);
     expect(top()).toBe('ScannerScreen');
     await act(async () => pressAlertButton('OK'));
-    expect(mockCamera.reading).toBe(true);
+    expect(fakeCamera.reading).toBe(true);
     await read(LABEL);
     expect(top()).toBe('RentalScreen');
   });
@@ -119,8 +93,8 @@ describe('the scanner', () => {
     await act(async () => navigationRef.goBack());
     await act(async () => goTo(outsideNavigation, 'ScannerScreen'));
     await settle();
-    expect(mockCamera.asked).toBe(2);
-    expect(mockCamera.reading).toBe(true);
+    expect(fakeCamera.asked).toBe(2);
+    expect(fakeCamera.reading).toBe(true);
     await read(LABEL);
     expect(top()).toBe('RentalScreen');
   });
@@ -131,12 +105,12 @@ describe('the scanner', () => {
     await act(async () => navigationRef.goBack());
     await settle();
     expect(top()).toBe('ScannerScreen');
-    expect(mockCamera.asked).toBe(2);
-    expect(mockCamera.reading).toBe(true);
+    expect(fakeCamera.asked).toBe(2);
+    expect(fakeCamera.reading).toBe(true);
   });
 
   it('explains a refused camera, and "Back" leaves', async () => {
-    mockCamera.answer = 'denied';
+    fakeCamera.answer = 'denied';
     await openScanner();
     expect(lastAlert()).toMatchObject({
       title: 'Permisssion Required',
@@ -152,7 +126,7 @@ describe('the scanner', () => {
   });
 
   it('shows the explanation without an alert for an answer other than "denied"', async () => {
-    mockCamera.answer = 'undetermined';
+    fakeCamera.answer = 'undetermined';
     await openScanner();
     expect(shownAlerts()).toEqual([]);
     expect(screen.getByText('No access to camera')).toBeTruthy();
@@ -171,7 +145,7 @@ describe('the scanner', () => {
   });
 
   it('offers the settings and the typed code where there is no camera', async () => {
-    mockCamera.answer = 'denied';
+    fakeCamera.answer = 'denied';
     await openScanner();
     await act(async () => pressAlertButton('Open Settings'));
     expect(fakeLinks.openAddress).toHaveBeenCalledWith('app-settings://');
