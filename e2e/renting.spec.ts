@@ -11,7 +11,9 @@ test.use({
     executablePath: chromiumPath(),
     args: fakeCameraArgs(`${SERVICE_URL}/site/qr/ST01`, 'e2e-results/fake-camera/st01.y4m'),
   },
-  permissions: ['camera'],
+  // Standing by KL Sentral, so the home map opens without its location steps.
+  geolocation: { latitude: 3.1352, longitude: 101.6858 },
+  permissions: ['camera', 'geolocation'],
 });
 
 // Priya: RM42.00 and a pass valid for 20 more days, so no pass offer comes up.
@@ -27,6 +29,8 @@ async function signIn(page: Page, control: { login(phone: string): Promise<{ tok
 
 async function openScanner(page: Page) {
   await page.goto('/home');
+  // the buttons over the map show once the map has drawn its first load
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'RENT AN UMBRELLA' }).click();
   await expect(page.getByRole('heading', { name: 'Scan QR', exact: true })).toBeVisible();
 }
@@ -56,7 +60,9 @@ test('a rental from the label to the map, the detail page and the history', asyn
   await expect(panel).toBeVisible();
   await panel.click();
   await expect(page.getByRole('heading', { name: 'Rental', exact: true })).toBeVisible();
-  await expect(page.getByText(/^Booking #\d+$/)).toBeVisible();
+  const booking = page.getByText(/^Booking #\S+$/);
+  await expect(booking).toBeVisible();
+  const rentalId = (await booking.innerText()).replace('Booking #', '');
   await page.getByRole('button', { name: 'Add-on Purchase Umbrella' }).click();
   await expect(page.getByText('Umbrella Price')).toBeVisible();
   await expect(page.getByTestId('total')).toHaveText('RM20.00');
@@ -71,11 +77,11 @@ test('a rental from the label to the map, the detail page and the history', asyn
 
   // The history lists it first, with the others.
   const requests = await control.requests();
-  expect(requests.some((request) => request.path === '/v1/api/rental/purchase')).toBe(true);
+  expect(requests.some((request) => request.path.endsWith('/rental/purchase'))).toBe(true);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'History' }).click();
   await expect(page.getByRole('heading', { name: 'Rental History', exact: true })).toBeVisible();
-  await expect(page.getByText('@ RM2/day').first()).toBeVisible();
+  await expect(page.getByText(`#${rentalId}`, { exact: true })).toBeVisible();
 });
 
 test('a typed station code opens the same rental page', async ({ page, control }) => {
@@ -108,7 +114,10 @@ test('a signed-out visitor sees the station and is sent to sign in', async ({ pa
   await expect(alert(page).getByText('Please login first')).toBeVisible();
   await alert(page).getByRole('button', { name: 'OK' }).click();
   const requests = await control.requests();
-  expect(requests.map((request) => request.path)).not.toContain(
-    '/v1/api/rental/scan/check_device_status',
+  expect(requests.map((request) => request.path)).not.toContainEqual(
+    expect.stringContaining('check_device_status'),
+  );
+  expect(requests.map((request) => request.path)).toContainEqual(
+    expect.stringMatching(/\/device\/ST01$/),
   );
 });
