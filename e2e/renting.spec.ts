@@ -86,7 +86,6 @@ test('a rental from the label to the map, the detail page and the history', asyn
 
 test('a typed station code opens the same rental page', async ({ page, control }) => {
   await signIn(page, control);
-  await control.call('POST', 'device', { deviceName: 'ST06', deviceStatus: true });
   await openScanner(page);
   await page.getByRole('link', { name: 'Enter station code' }).click();
   await page.getByLabel('Station code').fill('  ST06 ');
