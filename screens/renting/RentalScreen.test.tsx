@@ -117,6 +117,19 @@ describe('opening the rental page', () => {
     expect(lastAlert()).toMatchObject({ title: 'Error Get device data', message: 'Database down' });
   });
 
+  it('never shows or rents from the previous station after a new code arrives', async () => {
+    station();
+    replyTo('GET /device/ZZ9', { status: 200, json: { data: null } });
+    await openRental({});
+    expect(screen.getByText('KL Sentral Station')).toBeTruthy();
+    await act(async () => goTo(outsideNavigation, 'RentalScreen', { code: 'ZZ9' }));
+    await settle();
+    expect(stackNow().filter((route) => route === 'RentalScreen')).toHaveLength(1);
+    expect(screen.queryByText('KL Sentral Station')).toBeNull();
+    expect(startRent()).toBeNull();
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Device not found' });
+  });
+
   it('drops a reply that comes after the page closed', async () => {
     const late = heldReply();
     replyTo('GET /device/ST01', late.reply);

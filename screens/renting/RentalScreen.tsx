@@ -40,7 +40,10 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
   const channel = useSocket();
   const goTo = useGoTo();
   const guard = useReplyGuard();
-  const [station, setStation] = useState<Station | undefined>(undefined);
+  // The station is held with the code it was loaded for: a new code (a link while the page
+  // is open) never shows, or rents from, the previous machine.
+  const [loaded, setLoaded] = useState<{ code: string; station: Station } | undefined>(undefined);
+  const station = loaded && loaded.code === code ? loaded.station : undefined;
   const [busy, setBusy] = useState(false);
   const [ongoingRental, setOngoingRental] = useState<Rental | undefined>(undefined);
   const [dialogs, setDialogs] = useState(NO_DIALOGS);
@@ -73,7 +76,7 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
         return;
       }
       stationRef.current = found;
-      setStation(found);
+      setLoaded({ code: deviceName, station: found });
     },
     [guard],
   );
