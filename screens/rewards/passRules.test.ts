@@ -17,7 +17,7 @@ describe('purchasePassStatus', () => {
     expect(purchasePassStatus(validity(given), now)).toEqual({ active, expiresOn });
   });
 
-  it('names the day of the phone\'s calendar across a month boundary', () => {
+  it("names the day of the phone's calendar across a month boundary", () => {
     // The validity travels as UTC text; a minute either side of local midnight falls on
     // another UTC day wherever the phone is not on UTC (Kuala Lumpur is UTC+8).
     const early = new Date(2024, 2, 1);
