@@ -80,7 +80,16 @@ describe('the routes', () => {
 
   it.each(
     rootRouteNames.filter(
-      (name) => !['OnBoardingScreen', 'MyDrawer', 'IntroScreen', 'WebviewScreen'].includes(name),
+      (name) =>
+        ![
+          'OnBoardingScreen',
+          'MyDrawer',
+          'IntroScreen',
+          'WebviewScreen',
+          'AuthScreen',
+          'SMSOtpScreen',
+          'ProfileScreen',
+        ].includes(name),
     ),
   )('placeholder %s is titled with its route name', async (name) => {
     await launch();
