@@ -117,9 +117,8 @@ export function RedeemScreen() {
       >
         <View style={styles.banner}>
           <Pressable
-            role="button"
+            role={link === undefined ? 'img' : 'link'}
             aria-label={link === undefined ? 'Promotion' : 'Open the promotion'}
-            accessibilityRole={link === undefined ? 'image' : 'link'}
             disabled={link === undefined}
             onPress={link === undefined ? undefined : () => void openAddress(link)}
           >
