@@ -94,6 +94,16 @@ describe('RewardScreen', () => {
     expect(pagesNow()).toEqual(['MyDrawer>HomeScreen']);
   });
 
+  it('waits for the stored sign-in to be restored before it judges', async () => {
+    const page = await renderPage('RewardScreen', RewardScreen, { isLoading: true });
+    expect(shownAlerts()).toEqual([]);
+    await page.setAuth({ ...signedIn, isLoading: false });
+    expect(shownAlerts()).toEqual([]);
+    expect(pagesNow()).toEqual(['MyDrawer', 'RewardScreen']);
+    await page.setAuth({ userToken: null, isLoggedIn: false });
+    expect(alertsShown()).toEqual([['Opps', 'Please login to continue']]);
+  });
+
   it('sends the user home on signing out while it is open', async () => {
     const page = await renderPage('RewardScreen', RewardScreen, signedIn);
     expect(pagesNow()).toEqual(['MyDrawer', 'RewardScreen']);

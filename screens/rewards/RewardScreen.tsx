@@ -22,18 +22,21 @@ export function storeReviewAddress(): string {
 }
 
 export function RewardScreen() {
-  const { userToken, userData } = useAuth();
+  const { isLoading, userToken, userData } = useAuth();
   const goTo = useGoTo();
   // The page shows no busy state, so a second tap while the code is on its way is dropped here.
   const sending = useRef(false);
 
+  // A link can open the page while the stored sign-in is still being restored: the check waits
+  // for that rather than send a signed-in user away.
+  const restoring = isLoading && !userToken;
   useFocusEffect(
     useCallback(() => {
-      if (!userToken) {
+      if (!userToken && !restoring) {
         showAlert('Opps', 'Please login to continue');
         goTo('HomeScreen');
       }
-    }, [userToken, goTo]),
+    }, [userToken, restoring, goTo]),
   );
 
   const handleRedeem = async (promoCode: string) => {
