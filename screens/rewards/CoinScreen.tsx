@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
+import { useSignInWatch } from '../../auth/useSignInWatch';
 import { BalanceBand, LedgerList } from '../../lists/LedgerParts';
 import type { QueryExtra } from '../../lists/pagedList';
 import { useLedger } from '../../lists/useLedger';
 import { useGoTo } from '../../navigation/goTo';
-import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { plainNumber } from '../../ui/format';
@@ -26,13 +26,7 @@ export function CoinScreen() {
   });
   const { loadFirstPage } = transactions;
 
-  // Sign-in watch
-  useEffect(() => {
-    if (!userToken) {
-      showAlert('Error', 'Please login to continue');
-      goTo('AuthScreen');
-    }
-  }, [userToken, goTo]);
+  useSignInWatch();
 
   // The coin page refreshes no login state: the pass and the wallet are not shown here.
   useFocusEffect(

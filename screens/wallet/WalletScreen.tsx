@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
+import { useSignInWatch } from '../../auth/useSignInWatch';
 import { monthlyPassValidityOf } from '../../auth/userRecord';
 import { BalanceBand, LedgerList } from '../../lists/LedgerParts';
 import { useLedger } from '../../lists/useLedger';
 import { useGoTo } from '../../navigation/goTo';
-import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { twoDecimals } from '../../ui/format';
@@ -25,13 +25,7 @@ export function WalletScreen() {
     auth.current = { checkLogin };
   }, [checkLogin]);
 
-  // Sign-in watch
-  useEffect(() => {
-    if (!userToken) {
-      showAlert('Error', 'Please login to continue');
-      goTo('AuthScreen');
-    }
-  }, [userToken, goTo]);
+  useSignInWatch();
 
   useFocusEffect(
     useCallback(() => {
