@@ -5,7 +5,6 @@ import {
   Image,
   KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -27,6 +26,7 @@ import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
+import { keyboardBehavior } from '../../ui/keyboardBehavior';
 import { height, width } from '../../ui/windowSize';
 import { askForProfile } from './askForProfile';
 import { bannerImageAddress, bannerLink } from './promoBanner';
@@ -88,10 +88,7 @@ export function RedeemScreen() {
     <View style={styles.page}>
       <CustomHeader title="Redeem" theme="light" />
       <View style={styles.page}>
-        <KeyboardAvoidingView
-          style={styles.page}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <KeyboardAvoidingView style={styles.page} behavior={keyboardBehavior}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Text style={styles.heading}>Enter the promo code</Text>
             <TextInput
