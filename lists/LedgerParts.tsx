@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { transactionKey, type Transaction } from '../records/transaction';
@@ -48,10 +48,14 @@ type ListProps = {
 
 /** The ledger's rows, thin lines between them, the next page asked for near the end. */
 export function LedgerList({ list, amountForm, accessibilityLabel }: ListProps) {
+  const renderTransaction = useCallback(
+    ({ item }: { item: Transaction }) => <TransactionRow entry={item} amountForm={amountForm} />,
+    [amountForm],
+  );
   return (
     <FlatList
       {...list.listProps}
-      renderItem={({ item }) => <TransactionRow entry={item} amountForm={amountForm} />}
+      renderItem={renderTransaction}
       keyExtractor={transactionKey}
       ItemSeparatorComponent={RowDivider}
       contentContainerStyle={styles.list}
