@@ -146,6 +146,7 @@ describe('RedeemScreen', () => {
       fakeTimeouts();
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Redeem' })).toBeNull();
       await act(async () => jest.advanceTimersByTime(999));
       expect(pagesNow()).toEqual(['MyDrawer', 'RedeemScreen']);
       await act(async () => jest.advanceTimersByTime(1));

@@ -43,6 +43,8 @@ export function RedeemScreen() {
   const [promoCode, setPromoCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [bannerShown, setBannerShown] = useState(false);
+  // Set once the banner is closed: the page is on its way out and takes no second code.
+  const [leaving, setLeaving] = useState(false);
   const [promoReply, setPromoReply] = useState<PromoReply | undefined>(undefined);
   // Taps in the same frame arrive before the overlay is drawn; one redemption at a time.
   const sending = useRef(false);
@@ -60,7 +62,7 @@ export function RedeemScreen() {
   );
 
   const handleRedeem = async () => {
-    if (sending.current) return;
+    if (sending.current || leaving) return;
     if (displayNameOf(userData) === '') {
       askForProfile(goTo);
       return;
@@ -75,6 +77,7 @@ export function RedeemScreen() {
 
   const handleClose = () => {
     setBannerShown(false);
+    setLeaving(true);
     clearTimeout(leaveTimer.current);
     leaveTimer.current = setTimeout(() => {
       leaveTimer.current = undefined;
@@ -103,7 +106,9 @@ export function RedeemScreen() {
             <Text style={styles.hint}>Make sure you have entered the correct code</Text>
           </ScrollView>
         </KeyboardAvoidingView>
-        {!bannerShown && <SubmitBtn text="Redeem" callback={() => void handleRedeem()} />}
+        {!bannerShown && !leaving && (
+          <SubmitBtn text="Redeem" callback={() => void handleRedeem()} />
+        )}
         <WaitingOverlay size="small" visible={busy} />
       </View>
       <Modal
