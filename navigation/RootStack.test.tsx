@@ -9,11 +9,19 @@ import { goTo } from './goTo';
 import { navigationRef, outsideNavigation as root } from './navigationRef';
 import { drawerRoutes, rootRouteNames } from './routes';
 
-async function launch({ onboarded = true, link }: { onboarded?: boolean; link?: string } = {}) {
+// Signed in by a held token (no User record, so no push registration): the perks page sends a
+// signed-out user away.
+const signedIn = { userToken: 'tok-1' };
+
+async function launch({
+  onboarded = true,
+  link,
+  auth = {},
+}: { onboarded?: boolean; link?: string; auth?: Parameters<typeof renderRoot>[0] } = {}) {
   await AsyncStorage.clear();
   if (onboarded) await AsyncStorage.setItem('isOnBoard', 'true');
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link ?? null);
-  return renderRoot();
+  return renderRoot(auth);
 }
 
 const params = (name: string) =>
@@ -60,7 +68,7 @@ describe('the routes', () => {
   });
 
   it('of the side menu navigator carry their titles', async () => {
-    await launch();
+    await launch({ auth: signedIn });
     const titles: Record<string, unknown> = {};
     for (const name of drawerRoutes.map((route) => route.name)) {
       await act(async () =>
@@ -99,6 +107,11 @@ describe('the routes', () => {
           'ReloadScreen',
           'PaymentScreen',
           'WithdrawalScreen',
+          'RedeemScreen',
+          'CoinScreen',
+          'BuyMonthlyPassScreen',
+          'MonthlyPassTNCScreen',
+          'MonthlyPassMoreInfoScreen',
         ].includes(name),
     ),
   )('placeholder %s is titled with its route name', async (name) => {
@@ -164,7 +177,7 @@ describe('going to a route by name', () => {
   });
 
   it('to a side menu route opens the navigator on top when it is not in the stack', async () => {
-    await launch({ link: 'ombrix://rent/ST01' });
+    await launch({ link: 'ombrix://rent/ST01', auth: signedIn });
     await act(async () => goTo(root, 'RewardScreen'));
     expect(stackNow()).toEqual(['RentalScreen', 'MyDrawer>RewardScreen']);
   });
@@ -208,7 +221,7 @@ describe('a link that starts the client', () => {
     ['ombrix://reward', ['MyDrawer>RewardScreen'], undefined],
     ['ombrix://auth', ['AuthScreen'], undefined],
   ])('%s opens its page instead of the first route', async (link, stack, rentalParams) => {
-    await launch({ onboarded: false, link });
+    await launch({ onboarded: false, link, auth: signedIn });
     expect(stackNow()).toEqual(stack);
     if (rentalParams) expect(params('RentalScreen')).toEqual(rentalParams);
   });
