@@ -1,8 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 import { Alert } from 'react-native';
 
+import { resetFakeCamera } from './test/fakeCamera';
 import { fakeChannel } from './test/fakeChannel';
 import { installFetchMock } from './test/fetchMock';
+import { resetFakeLocation } from './test/fakeLocation';
 import { resetFakePlatform } from './test/fakePlatform';
 import { resetSecureStorage } from './test/memorySecureStorage';
 import { resetAlertsForTests } from './ui/alert';
@@ -29,6 +31,17 @@ jest.mock(
 jest.mock('./services/device', () => jest.requireActual('./test/fakePlatform').fakeDevice);
 jest.mock('./services/tracking', () => jest.requireActual('./test/fakePlatform').fakeTracking);
 jest.mock('./services/links', () => jest.requireActual('./test/fakePlatform').fakeLinks);
+jest.mock(
+  './services/location',
+  () => jest.requireActual('./test/fakeLocation').fakeLocationModule,
+);
+// No layout in Jest, so the real sheet never settles; ours lets a test move it.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./test/fakeBottomSheet'));
+jest.mock('./screens/map/HomeScreen', () => jest.requireActual('./test/fakeHomeScreen'));
+jest.mock(
+  './screens/renting/ScannerCamera',
+  () => jest.requireActual('./test/fakeCamera').fakeCameraModule,
+);
 jest.mock('react-native-webview', () => jest.requireActual('./test/fakeWebView'));
 // The side panel animates through reanimated, whose native part Jest does not have.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -68,6 +81,8 @@ beforeEach(() => {
   resetSecureStorage();
   fakeChannel.reset();
   resetFakePlatform();
+  resetFakeCamera();
+  resetFakeLocation();
   installFetchMock();
 });
 

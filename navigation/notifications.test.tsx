@@ -138,7 +138,7 @@ describe('a tapped notification', () => {
   it.each([
     ['HelpScreen', ['MyDrawer>HelpScreen'], 'Help'],
     ['IntroScreen', ['MyDrawer>WeatherScreen', 'IntroScreen'], undefined],
-    ['RewardScreen', ['MyDrawer>RewardScreen'], 'RewardScreen'],
+    ['MonthlyPassScreen', ['MyDrawer>MonthlyPassScreen'], 'Monthly Pass'],
     ['ReportScreen', ['MyDrawer>WeatherScreen', 'ReportScreen'], 'ReportScreen'],
   ])('naming %s opens it without parameters', async (name, stack, heading) => {
     await renderRoot();

@@ -6,6 +6,10 @@ type Options = {
   title?: string;
   /** The page's busy flag: set while the request runs, cleared whatever the outcome. */
   setBusy?: (busy: boolean) => void;
+  /** A fixed alert text in place of the reply's reason. */
+  message?: string;
+  /** False once the reply no longer matters (the page closed, a newer request began): no alert. */
+  isCurrent?: () => boolean;
 };
 
 /**
@@ -14,7 +18,7 @@ type Options = {
  */
 export async function runCall<T>(
   call: () => Promise<CallResult<T>>,
-  { title = 'Error', setBusy }: Options = {},
+  { title = 'Error', setBusy, message, isCurrent }: Options = {},
 ): Promise<T | undefined> {
   setBusy?.(true);
   let result: CallResult<T>;
@@ -25,7 +29,9 @@ export async function runCall<T>(
     throw error;
   }
   // The alert goes up before the page lets go of its busy state.
-  if (!result.ok) showAlert(title, result.message);
+  if (!result.ok && (isCurrent === undefined || isCurrent())) {
+    showAlert(title, message ?? result.message);
+  }
   setBusy?.(false);
   return result.ok ? result.payload : undefined;
 }
