@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 
+// The home map's buttons lie under the location overlay unless the position is allowed.
+test.use({ geolocation: { latitude: 3.1352, longitude: 101.6858 }, permissions: ['geolocation'] });
+
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const welcome = (page: Page) =>
   page.getByText('Learn how to start sharing with us in a few steps.');
@@ -30,10 +33,7 @@ test('"How It Works" after the first run returns, on "Get Started", to the page 
   await expect(heading(page, 'WeatherScreen')).toBeVisible();
 
   // Another page of the side menu's navigator that has the menu button: the home map.
-  const home = page
-    .getByRole('heading', { name: 'HomeScreen' })
-    .or(page.getByRole('button', { name: 'RENT AN UMBRELLA' }))
-    .first();
+  const home = page.getByRole('button', { name: 'Refresh' });
   await page.goto('/home');
   await expect(home).toBeVisible();
 
