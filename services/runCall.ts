@@ -6,6 +6,11 @@ type Options = {
   title?: string;
   /** The page's busy flag: set while the request runs, cleared whatever the outcome. */
   setBusy?: (busy: boolean) => void;
+  /**
+   * A reply guard's check (useReplyGuard): when it is false once the reply is in, the reply
+   * is dropped whole, its alert too, and undefined is given.
+   */
+  isCurrent?: () => boolean;
 };
 
 /**
@@ -14,7 +19,7 @@ type Options = {
  */
 export async function runCall<T>(
   call: () => Promise<CallResult<T>>,
-  { title = 'Error', setBusy }: Options = {},
+  { title = 'Error', setBusy, isCurrent }: Options = {},
 ): Promise<T | undefined> {
   setBusy?.(true);
   let result: CallResult<T>;
@@ -23,6 +28,7 @@ export async function runCall<T>(
   } finally {
     setBusy?.(false);
   }
+  if (isCurrent && !isCurrent()) return undefined;
   if (!result.ok) {
     showAlert(title, result.message);
     return undefined;
