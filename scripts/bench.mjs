@@ -20,7 +20,9 @@ for (const piece of pieces) {
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   const ok = status === 0;
-  console.log(`=== bench ${piece}: ${ok ? 'done' : `FAILED (${signal ?? status})`} in ${seconds} s`);
+  console.log(
+    `=== bench ${piece}: ${ok ? 'done' : `FAILED (${signal ?? status})`} in ${seconds} s`,
+  );
   if (!ok) failed.push(piece);
 }
 

@@ -7,8 +7,7 @@
 // alternating round by round.
 //   BENCH_ROUNDS   rounds (default 9, at least 7)
 //   BENCH_KEEP=1   keep the temporary folder
-import { spawn, spawnSync } from 'node:child_process';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -117,7 +116,10 @@ function writeFloor(kind) {
     join(dir, 'app.json'),
     JSON.stringify({ expo: { name: `bench-${kind}`, slug: `bench-${kind}`, version: '1.0.0' } }),
   );
-  writeFileSync(join(dir, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = { presets: ['babel-preset-expo'] };\n",
+  );
   // node_modules is a link out of the floor's folder: let Metro watch where it really lies.
   writeFileSync(
     join(dir, 'metro.config.js'),
@@ -143,9 +145,14 @@ function expoExport(cwd, platform, outDir, env = {}) {
       outDir,
       '--clear',
     ],
-    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' } },
+    {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+    },
   );
-  if (status !== 0) throw new Error(`expo export --platform ${platform} in ${cwd} failed (${status})`);
+  if (status !== 0)
+    throw new Error(`expo export --platform ${platform} in ${cwd} failed (${status})`);
 }
 
 function filesUnder(dir) {
@@ -208,7 +215,9 @@ function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const command of ['chromium', 'chromium-browser']) {
     try {
-      const found = execFileSync('sh', ['-c', `command -v ${command}`], { encoding: 'utf8' }).trim();
+      const found = execFileSync('sh', ['-c', `command -v ${command}`], {
+        encoding: 'utf8',
+      }).trim();
       if (found) return found;
     } catch {
       // not this one
@@ -228,7 +237,12 @@ function watchForText(text) {
       if (!element) continue;
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
-      if (box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0') {
+      if (
+        box.width > 0 &&
+        box.height > 0 &&
+        style.visibility !== 'hidden' &&
+        style.opacity !== '0'
+      ) {
         return true;
       }
     }
@@ -337,15 +351,27 @@ async function main() {
 
   const targets = [];
   for (const kind of ['blank', 'navigation', 'app']) {
-    const server = await serveWeb({ dir: out[kind], port: WEB_PORTS[kind] });
+    // Hashed files may be kept, as any production server lets them be; a fresh context
+    // starts with nothing kept all the same.
+    const server = await serveWeb({ dir: out[kind], port: WEB_PORTS[kind], cacheHashed: true });
     cleanups.push(() => server.close());
-    targets.push({ kind, dir: out[kind], url: `${server.url}/`, text: kind === 'app' ? APP_TEXT : FLOOR_TEXT });
+    targets.push({
+      kind,
+      dir: out[kind],
+      url: `${server.url}/`,
+      text: kind === 'app' ? APP_TEXT : FLOOR_TEXT,
+    });
   }
   await startLocalService(`http://127.0.0.1:${WEB_PORTS.app}`);
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   cleanups.push(() => browser.close());
 
@@ -373,7 +399,9 @@ async function main() {
 
   log('');
   log(`landing page vs floors, medians of ${ROUNDS} rounds (Chromium ${browser.version()}):`);
-  log(`${pad('', 12)}${pad('shown', 10)}${pad('JS raw', 12)}${pad('JS gzip', 12)}${pad('JS in', 10)}${pad('fonts in', 10)}every round (ms)`);
+  log(
+    `${pad('', 12)}${pad('shown', 10)}${pad('JS raw', 12)}${pad('JS gzip', 12)}${pad('JS in', 10)}${pad('fonts in', 10)}every round (ms)`,
+  );
   for (const [kind, row] of Object.entries(summary)) {
     log(
       `${pad(kind, 12)}${pad(ms(row.shown), 10)}${pad(kb(row.raw), 12)}${pad(kb(row.gzip), 12)}${pad(ms(row.jsEnd), 10)}${pad(row.fontsEnd ? ms(row.fontsEnd) : '-', 10)}${row.all.join(' ')}`,
@@ -381,11 +409,17 @@ async function main() {
   }
   const ratio = (a, b) => (a / b).toFixed(2);
   log('');
-  log(`app / navigation floor: time ${ratio(summary.app.shown, summary.navigation.shown)}, gzip JS ${ratio(summary.app.gzip, summary.navigation.gzip)}, raw JS ${ratio(summary.app.raw, summary.navigation.raw)}`);
-  log(`app / blank floor:      time ${ratio(summary.app.shown, summary.blank.shown)}, gzip JS ${ratio(summary.app.gzip, summary.blank.gzip)}, raw JS ${ratio(summary.app.raw, summary.blank.raw)}`);
+  log(
+    `app / navigation floor: time ${ratio(summary.app.shown, summary.navigation.shown)}, gzip JS ${ratio(summary.app.gzip, summary.navigation.gzip)}, raw JS ${ratio(summary.app.raw, summary.navigation.raw)}`,
+  );
+  log(
+    `app / blank floor:      time ${ratio(summary.app.shown, summary.blank.shown)}, gzip JS ${ratio(summary.app.gzip, summary.blank.gzip)}, raw JS ${ratio(summary.app.raw, summary.blank.raw)}`,
+  );
   const androidApp = bundleBytes(appAndroid, 'android');
   const androidNavigation = bundleBytes(navigationAndroid, 'android');
-  log(`android bundle: app ${kb(androidApp)}, navigation floor ${kb(androidNavigation)}, ratio ${ratio(androidApp, androidNavigation)}`);
+  log(
+    `android bundle: app ${kb(androidApp)}, navigation floor ${kb(androidNavigation)}, ratio ${ratio(androidApp, androidNavigation)}`,
+  );
   log(`goal: time within 1.30 and gzip JS within 1.50 of the navigation floor`);
 }
 
