@@ -98,6 +98,20 @@ describe('restoring a stored sign-in at start', () => {
     expect(held()).toEqual(signedOut);
   });
 
+  it.each([[[]], ['x'], [true], [42]])(
+    'a reply whose data %p is no User record: no alert, the stored token kept, false',
+    async (data) => {
+      secureValues.set('userToken', '"tok"');
+      replyWith(ok(data));
+      await start();
+      expect(shownAlerts()).toEqual([]);
+      expect(secureValues.get('userToken')).toBe('"tok"');
+      expect(held()).toEqual(signedOut);
+      replyWith(ok(data));
+      await act(async () => expect(await current().checkLogin()).toBe(false));
+    },
+  );
+
   it('after a start with the network off, a later checkLogin signs in again', async () => {
     secureValues.set('userToken', '"tok"');
     replyWith({ offline: true }, ok(USER));
@@ -119,13 +133,13 @@ describe('login', () => {
     expect(current().isLoading).toBe(false);
   });
 
-  it('while the channel is down, the announcement reaches the service once it connects', async () => {
+  it('while the channel is down, still hands the announcement to the channel, which holds it', async () => {
     await start();
     replyWith(ok(USER));
     await act(() => current().login('t'));
-    expect(announcements()).toEqual([]);
-    fakeChannel.connect();
-    expect(announcements()).toEqual([{ event: 'user_connected', payload: { userId: 7 } }]);
+    expect(fakeChannel.sentWhileDown).toEqual([
+      { event: 'user_connected', payload: { userId: 7 } },
+    ]);
   });
 
   it('uses the given token, not the held one', async () => {
@@ -152,6 +166,7 @@ describe('login', () => {
   it.each([
     ['refused', () => replyWith({ status: 401, json: { message: 'Unauthorized' } })],
     ['without a reply', () => replyWith({ offline: true })],
+    ['with a data that is no User record', () => replyWith(ok(['not', 'a', 'user']))],
     [
       'when the storage write fails',
       () => {

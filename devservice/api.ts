@@ -1,7 +1,7 @@
 // The twenty endpoints the client calls, below /v1/api.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type Context, siteUrl } from './context';
+import { type Context, publicBase, siteUrl } from './context';
 import { MIN_RENT_BALANCE_SEN } from './fare';
 import { rentalRecord, stationRecord, transactionRecord, userRecord } from './records';
 import { ringgitOf, type UserRow } from './store';
@@ -40,7 +40,7 @@ const envelope = (data: unknown, message: string) => ({ data, message });
 
 export function apiRoutes(context: Context) {
   return async (app: FastifyInstance): Promise<void> => {
-    const site = () => siteUrl(context);
+    const site = (request: FastifyRequest) => siteUrl(context, request.headers.host);
     const me = (request: FastifyRequest) => signedIn(context, request);
 
     // ---- account
@@ -132,9 +132,9 @@ export function apiRoutes(context: Context) {
 
     // ---- stations
 
-    app.get('/device/alldevices', async () =>
+    app.get('/device/alldevices', async (request) =>
       envelope(
-        context.store.stations.map((station) => stationRecord(station, site())),
+        context.store.stations.map((station) => stationRecord(station, site(request))),
         'Devices found',
       ),
     );
@@ -142,7 +142,7 @@ export function apiRoutes(context: Context) {
     app.get<{ Params: { deviceName: string } }>('/device/:deviceName', async (request) => {
       const station = context.store.station(request.params.deviceName);
       return station
-        ? envelope(stationRecord(station, site()), 'Device found')
+        ? envelope(stationRecord(station, site(request)), 'Device found')
         : envelope(null, 'Device not found');
     });
 
@@ -161,8 +161,9 @@ export function apiRoutes(context: Context) {
 
     app.get('/rental/ongoing', async (request) => {
       const rental = context.store.ongoingRental(me(request));
-      return rental
-        ? envelope(rentalRecord(rental), 'Ongoing rental')
+      if (rental) return envelope(rentalRecord(rental), 'Ongoing rental');
+      return context.quirks.noOngoingRental === 'null'
+        ? envelope(null, 'No ongoing rental')
         : { message: 'No ongoing rental' };
     });
 
@@ -209,7 +210,8 @@ export function apiRoutes(context: Context) {
         throw new ServiceError(400, 'This umbrella does not belong to your ongoing rental');
       }
       context.store.purchaseUmbrella(rental, user, new Date());
-      return { message: 'success', data: rentalRecord(rental) };
+      // The client reads message alone here.
+      return { message: 'success' };
     });
 
     app.get('/rental/myrentals', async (request) => {
@@ -270,7 +272,10 @@ export function apiRoutes(context: Context) {
       const bill = context.store.openBill(user, amount, { name, mobile, collectionId }, new Date());
       context.log(`[payment] bill ${bill.id} for RM${ringgitOf(amount).toFixed(2)} opened`);
       return envelope(
-        { id: bill.id, url: `${context.url}/gateway/bills/${bill.id}` },
+        {
+          id: bill.id,
+          url: `${publicBase(context, request.headers.host)}/gateway/bills/${bill.id}`,
+        },
         'Bill created',
       );
     });
@@ -303,25 +308,37 @@ export function apiRoutes(context: Context) {
     app.get<{ Params: { id: string } }>('/weather/getWeather/:id', async (request, reply) => {
       const location = weatherTown(request.params.id);
       if (!location) return reply.code(404).send({ message: 'Location not found' });
-      return weatherFor(location.id, location.town, new Date());
+      const weather: Record<string, unknown> = weatherFor(location.id, location.town, new Date());
+      for (const quirk of context.quirks.weather) {
+        if (quirk.id !== undefined && quirk.id !== location.id) continue;
+        for (const name of quirk.omit) delete weather[name];
+        Object.assign(weather, quirk.set);
+      }
+      return weather;
     });
 
     // ---- rewards
 
     app.post('/marketing/applyPromoCode', async (request) => {
       const user = me(request);
-      const typed = requiredText(members(request.body), 'promoCode', {
-        what: 'a promo code',
-        max: 40,
-      });
+      // Taken exactly as sent: the client sends the code as typed, and so is it matched.
+      const typed = members(request.body).promoCode;
+      if (typed === undefined || typed === null || typed === '') {
+        throw new ServiceError(400, 'Please enter a promo code');
+      }
+      if (typeof typed !== 'string') throw new ServiceError(400, 'A promo code must be text');
+      if (typed.length > 40) throw new ServiceError(400, 'Invalid promo code');
       const { code, promo } = context.store.applyPromoCode(user, typed, new Date());
-      context.log(`[promo] user ${user.id} applied ${code} (+${promo.coins} coins)`);
+      context.log(`[promo] user ${String(user.id)} applied ${code} (+${promo.coins} coins)`);
+      const banner = promo.bannerImage;
+      // The client reads coin, bannerImage and url at the top level, and nothing else.
       return {
         coin: promo.coins,
-        ...(promo.bannerImage ? { bannerImage: `${site()}/${promo.bannerImage}` } : {}),
-        ...(promo.url ? { url: `${site()}/${promo.url}` } : {}),
+        ...(banner === undefined
+          ? {}
+          : { bannerImage: banner === '' ? '' : `${site(request)}/${banner}` }),
+        ...(promo.url ? { url: `${site(request)}/${promo.url}` } : {}),
         message: 'Promo code applied successfully',
-        data: { coin: user.coins },
       };
     });
 
@@ -341,7 +358,6 @@ export function apiRoutes(context: Context) {
           monthlyPassValidity: validUntil.toISOString(),
         },
         message: 'Monthly Pass purchased successfully',
-        data: userRecord(user),
       };
     });
   };

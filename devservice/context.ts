@@ -1,5 +1,6 @@
 // What the route modules share: the state, the realtime channel, the handover driver and the
 // records the control interface reads.
+import type { Finding, Violation } from './contract';
 import type { Handover } from './handover';
 import type { Realtime } from './realtime';
 import type { Store } from './store';
@@ -32,14 +33,49 @@ export type Context = {
   clientOrigins: readonly string[];
   /** http://127.0.0.1:<port>, known once the service listens. */
   url: string;
+  /** The configured public address, when replies must name it instead of the request's host. */
+  publicUrl: string | undefined;
   /** Key of the payment gateway's signature over its callback query. */
   signingKey: Buffer;
   requests: RequestEntry[];
   failures: FailRule[];
+  /** Requests the client should never have sent, oldest first; emptied on reset. */
+  violations: Violation[];
+  violate: (method: string, path: string, findings: readonly Finding[]) => void;
+  /** Replies a client must bear, switched on by the control interface; cleared on reset. */
+  quirks: Quirks;
   reset: () => void;
 };
+
+export type WeatherQuirk = {
+  /** Only this town's replies, or every town's when undefined. */
+  id: number | undefined;
+  omit: string[];
+  set: Record<string, unknown>;
+};
+
+export type Quirks = {
+  /** How /rental/ongoing says that no umbrella is out: no data member, or data null. */
+  noOngoingRental: 'absent' | 'null';
+  weather: WeatherQuirk[];
+};
+
+export const noQuirks = (): Quirks => ({ noOngoingRental: 'absent', weather: [] });
 
 export const API_BASE = '/v1/api';
 export const SITE_BASE = '/site';
 
-export const siteUrl = (context: Context): string => `${context.url}${SITE_BASE}`;
+const HOST = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]{1,253})(:[0-9]{1,5})?$/;
+
+/**
+ * The address replies are built on: the configured public address, else the host the request
+ * named (so a client that uses "localhost" gets "localhost" back), else the listening address.
+ */
+export function publicBase(context: Context, host: string | undefined): string {
+  if (context.publicUrl !== undefined) return context.publicUrl;
+  if (host !== undefined && HOST.test(host)) return `http://${host}`;
+  return context.url;
+}
+
+export const siteUrl = (context: Context, host: string | undefined): string =>
+  `${publicBase(context, host)}${SITE_BASE}`;

@@ -2,9 +2,10 @@
 // Only for the loopback, and only when the service was started with it.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Context } from './context';
+import { type Context, siteUrl } from './context';
 import type { HandoverOutcome } from './handover';
 import { rentalRecord, stationRecord, userRecord } from './records';
+import { longLedger } from './seed';
 import { ringgitOf } from './store';
 import {
   identifier,
@@ -69,7 +70,28 @@ function count(from: Members, name: string, max: number): number | undefined {
 }
 
 const METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE']);
-const OUTCOMES: readonly HandoverOutcome[] = ['start', 'free', 'fail'];
+const OUTCOMES: readonly HandoverOutcome[] = ['start', 'free', 'fail', 'none'];
+const WEATHER_MEMBERS = new Set([
+  'gptResponse',
+  'feelsLike',
+  'humidity',
+  'Date',
+  'morningCondition',
+  'afternoonCondition',
+  'nightCondition',
+]);
+const MAX_SEEDED_ENTRIES = 100_000;
+
+function weatherMembers(value: unknown, what: string): string[] {
+  if (value === undefined) return [];
+  if (
+    !Array.isArray(value) ||
+    !value.every((name): name is string => typeof name === 'string' && WEATHER_MEMBERS.has(name))
+  ) {
+    throw new ServiceError(400, `${what} lists members of the weather reply`);
+  }
+  return value;
+}
 
 export function controlRoutes(context: Context) {
   return async (app: FastifyInstance): Promise<void> => {
@@ -206,7 +228,7 @@ export function controlRoutes(context: Context) {
       });
       return {
         rental: rentalRecord(rental),
-        charged: ringgitOf(rental.totalPriceSen),
+        charged: ringgitOf(rental.totalPriceSen ?? 0),
         balance: ringgitOf(user.balanceSen),
         delivered,
       };
@@ -214,17 +236,19 @@ export function controlRoutes(context: Context) {
 
     app.post('/handover', async (request) => {
       const body = members(request.body);
+      const pickup = bool(body, 'pickup');
       const pickupDelayMs = count(body, 'pickupDelayMs', 60_000);
       const startDelayMs = count(body, 'startDelayMs', 60_000);
       const outcome = body.outcome;
       if (outcome !== undefined && !OUTCOMES.some((known) => known === outcome)) {
-        throw new ServiceError(400, 'outcome is one of start, free and fail');
+        throw new ServiceError(400, 'outcome is one of start, free, fail and none');
       }
       const settings = context.handover.settings;
+      if (pickup !== undefined) settings.pickup = pickup;
       if (pickupDelayMs !== undefined) settings.pickupDelayMs = pickupDelayMs;
       if (startDelayMs !== undefined) settings.startDelayMs = startDelayMs;
-      if (outcome === 'start' || outcome === 'free' || outcome === 'fail')
-        settings.outcome = outcome;
+      const known = OUTCOMES.find((value) => value === outcome);
+      if (known !== undefined) settings.outcome = known;
       return { handover: { ...settings } };
     });
 
@@ -241,9 +265,50 @@ export function controlRoutes(context: Context) {
       if (poweredOn !== undefined) station.poweredOn = poweredOn;
       if (availableUnit !== undefined) station.availableUnit = availableUnit;
       if (freeSlot !== undefined) station.freeSlot = freeSlot;
-      return { station: stationRecord(station, `${context.url}/site`) };
+      return { station: stationRecord(station, siteUrl(context, request.headers.host)) };
     });
 
     app.get('/requests', async () => ({ requests: context.requests }));
+
+    app.get('/violations', async () => ({ violations: context.violations }));
+
+    app.post('/ongoing-reply', async (request) => {
+      const empty = members(request.body).empty;
+      if (empty !== 'absent' && empty !== 'null') {
+        throw new ServiceError(400, 'empty is "absent" (no data member) or "null" (data: null)');
+      }
+      context.quirks.noOngoingRental = empty;
+      return { empty };
+    });
+
+    app.post('/weather', async (request) => {
+      const body = members(request.body);
+      const id = body.id === undefined ? undefined : wholeNumber(body, 'id', 'id', 1, 46);
+      const omit = weatherMembers(body.omit, 'omit');
+      const set = body.set === undefined ? {} : members(body.set);
+      const unknown = Object.keys(set).filter((name) => !WEATHER_MEMBERS.has(name));
+      if (unknown.length > 0) {
+        throw new ServiceError(
+          400,
+          `set names members of the weather reply, not ${unknown.join(', ')}`,
+        );
+      }
+      context.quirks.weather.push({ id, omit, set: { ...set } });
+      return { weather: context.quirks.weather };
+    });
+
+    app.post('/seed-ledger', async (request) => {
+      const body = members(request.body);
+      const phone = requiredText(body, 'phone', { what: 'the phone', max: 20 });
+      const user = context.store.userByPhone(phone);
+      if (!user) throw new ServiceError(404, `No user has the phone ${phone}`);
+      const entries = wholeNumber(body, 'count', 'count', 1, MAX_SEEDED_ENTRIES);
+      const walletType = body.walletType ?? 'wallet';
+      if (walletType !== 'wallet' && walletType !== 'coin') {
+        throw new ServiceError(400, 'walletType is "wallet" or "coin"');
+      }
+      context.store.addLedgerRows(longLedger(context.store, user, walletType, entries, new Date()));
+      return { count: entries };
+    });
   };
 }

@@ -1,28 +1,38 @@
-// What the machine does after an accepted rent: it releases the umbrella (`pickupRental`),
-// then the rental starts (`startRental`), or the umbrella turns out to be a gift
-// (`freeRental`), or the release fails (`failedRental`). Timers, so that the client sees
-// the events arrive the way a real machine sends them.
+// What the machine does after an accepted rent, as the tests drive it. By default the rental
+// simply starts (`startRental`) after a short delay; `pickupRental` before it, a gift
+// (`freeRental`), a failed release (`failedRental`) or no word at all come only when a test
+// asks for them through the control interface.
 import type { Realtime } from './realtime';
-import type { StationRow, Store, UserRow } from './store';
+import type { StationRow, Store, UserId, UserRow } from './store';
 
-export type HandoverOutcome = 'start' | 'free' | 'fail';
+export type HandoverOutcome = 'start' | 'free' | 'fail' | 'none';
 
 export type HandoverSettings = {
+  /** Send `pickupRental` (after pickupDelayMs) before the outcome. */
+  pickup: boolean;
   pickupDelayMs: number;
   startDelayMs: number;
   outcome: HandoverOutcome;
 };
 
 export const DEFAULT_HANDOVER: Readonly<HandoverSettings> = {
+  pickup: false,
   pickupDelayMs: 300,
   startDelayMs: 1500,
   outcome: 'start',
 };
 
+const EVENT_OF: Readonly<Record<HandoverOutcome, string | null>> = {
+  start: 'startRental',
+  free: 'freeRental',
+  fail: 'failedRental',
+  none: null,
+};
+
 export class Handover {
   settings: HandoverSettings = { ...DEFAULT_HANDOVER };
   /** Users whose umbrella is on its way, with the station it comes from. */
-  private readonly pending = new Map<number, number>();
+  private readonly pending = new Map<UserId, number>();
   private readonly timers = new Set<NodeJS.Timeout>();
 
   constructor(
@@ -42,12 +52,12 @@ export class Handover {
   }
 
   begin(user: UserRow, station: StationRow): void {
-    const { pickupDelayMs, startDelayMs, outcome } = this.settings;
+    const { pickup, pickupDelayMs, startDelayMs, outcome } = this.settings;
     const userId = user.id;
     const stationId = station.id;
     const deviceName = station.deviceName;
     this.pending.set(userId, stationId);
-    if (outcome !== 'fail') {
+    if (pickup) {
       this.after(pickupDelayMs, () => {
         this.realtime.emitToUser(userId, 'pickupRental', { deviceName });
       });
@@ -57,17 +67,15 @@ export class Handover {
       const store = this.store();
       const renter = store.users.get(userId);
       const from = store.stationById(stationId);
-      // The account may have been deleted meanwhile.
-      if (!renter || !from) return;
+      const event = EVENT_OF[outcome];
+      // The account may have been deleted meanwhile; "none" is a machine that never answers.
+      if (!renter || !from || event === null) return;
       if (outcome === 'fail') {
-        this.realtime.emitToUser(userId, 'failedRental', { deviceName });
+        this.realtime.emitToUser(userId, event, { deviceName });
         return;
       }
       const rental = store.releaseUmbrella(renter, from, new Date(), outcome === 'free');
-      this.realtime.emitToUser(userId, outcome === 'free' ? 'freeRental' : 'startRental', {
-        rentalId: rental.id,
-        deviceName,
-      });
+      this.realtime.emitToUser(userId, event, { rentalId: rental.id, deviceName });
     });
   }
 

@@ -3,6 +3,8 @@
 //   OMBRIX_CLIENT_ORIGINS  comma-separated origins of the web client allowed by CORS
 //                          (default http://127.0.0.1:8080,http://localhost:8080)
 //   OMBRIX_CONTROL=0       turns the /__control/ interface off
+//   OMBRIX_PUBLIC_URL      origin that replies name in their addresses (pictures, bills, the
+//                          payment callback); default: the host each request named
 import { startService } from './server';
 
 const DEFAULT_ORIGINS = 'http://127.0.0.1:8080,http://localhost:8080';
@@ -15,14 +17,21 @@ async function main(): Promise<void> {
     .map((origin) => origin.trim())
     .filter((origin) => origin !== '');
   const control = process.env.OMBRIX_CONTROL !== '0';
+  const publicUrl = process.env.OMBRIX_PUBLIC_URL?.trim() || undefined;
 
-  const service = await startService({ port: Number(portText), clientOrigins, control });
+  const service = await startService({
+    port: Number(portText),
+    clientOrigins,
+    control,
+    publicUrl,
+  });
   console.log(`Ombrix local service listening on ${service.url}`);
   console.log(
     `  API ${service.url}/v1/api, web site ${service.url}/site, map ${service.url}/map/style.json`,
   );
   console.log(`  client origins: ${clientOrigins.join(', ') || '(none)'}`);
   console.log(`  control interface: ${control ? `${service.url}/__control/` : 'off'}`);
+  console.log(`  addresses in replies: ${publicUrl ?? 'on the host each request names'}`);
 
   let stopping = false;
   const stop = (signal: string) => {

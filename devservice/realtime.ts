@@ -21,7 +21,13 @@ export class Realtime {
   /** The user each connection last announced. */
   private readonly userOf = new Map<string, number | string>();
 
-  constructor(server: HttpServer, clientOrigins: readonly string[], log: (line: string) => void) {
+  /** `judge` sees every `user_connected` payload as it came, before it is taken in. */
+  constructor(
+    server: HttpServer,
+    clientOrigins: readonly string[],
+    log: (line: string) => void,
+    judge: (payload: unknown) => void = () => undefined,
+  ) {
     this.log = log;
     this.io = new Server(server, {
       cors: { origin: [...clientOrigins], methods: ['GET', 'POST'] },
@@ -34,6 +40,7 @@ export class Realtime {
     });
     this.io.on('connection', (socket) => {
       socket.on('user_connected', (payload: unknown) => {
+        judge(payload);
         const userId = isMembers(payload) ? payload.userId : undefined;
         if (
           !(typeof userId === 'number' && Number.isFinite(userId)) &&

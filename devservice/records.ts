@@ -7,8 +7,9 @@ export function userRecord(user: UserRow): Record<string, unknown> {
     id: user.id,
     phone: user.phone,
     country: user.country,
-    displayName: user.displayName,
-    email: user.email,
+    // Undefined leaves the member out, as the service does for users who never gave one.
+    ...(user.displayName === undefined ? {} : { displayName: user.displayName }),
+    ...(user.email === undefined ? {} : { email: user.email }),
     balance: ringgitOf(user.balanceSen),
     coin: user.coins,
     ...(user.monthlyPassValidity
@@ -46,9 +47,9 @@ export function rentalRecord(rental: RentalRow): Record<string, unknown> {
     startTime: rental.startTime.toISOString(),
     endTime: rental.endTime ? rental.endTime.toISOString() : null,
     status: rental.status,
-    totalHours: rental.totalHours,
+    ...(rental.totalHours === undefined ? {} : { totalHours: rental.totalHours }),
     rate: rental.rate,
-    totalPrice: ringgitOf(rental.totalPriceSen),
+    totalPrice: rental.totalPriceSen === null ? null : ringgitOf(rental.totalPriceSen),
     createdAt: rental.createdAt.toISOString(),
   };
 }

@@ -2,7 +2,14 @@
 // rows, and a fixed-seed generator for the long ledgers. Times are set back from the moment
 // of seeding, so that the active pass and the ongoing rental stay current.
 import { fareSen } from './fare';
-import { type RentalRow, type StationRow, Store, type UserRow } from './store';
+import {
+  type LedgerRow,
+  type RentalRow,
+  type StationRow,
+  Store,
+  type UserRow,
+  type WalletType,
+} from './store';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -278,7 +285,102 @@ const USERS: readonly UserSeed[] = [
     coins: 40,
     selectedLocation: 25,
   },
+  // Records a client must bear: a null name, a record without the name members, and a user
+  // whose id is text, with odd ledger entries, fractional coins and incomplete rentals.
+  {
+    id: 7,
+    phone: '+60191110007',
+    country: 'MY',
+    displayName: null,
+    email: null,
+    balance: 40,
+    coins: 0,
+    selectedLocation: null,
+  },
+  {
+    id: 8,
+    phone: '+60191110008',
+    country: 'MY',
+    displayName: undefined,
+    email: undefined,
+    balance: 40,
+    coins: 0,
+    selectedLocation: null,
+  },
+  {
+    id: 'usr_9f3k2',
+    phone: '+60191110009',
+    country: 'MY',
+    displayName: 'Nurul Huda',
+    email: 'nurul.huda@example.com',
+    balance: 50.25,
+    coins: 12.5,
+    selectedLocation: 24,
+  },
 ];
+
+export const TEXT_ID_USER = 'usr_9f3k2';
+
+/**
+ * `count` believable entries of one ledger for `user`, all older than what the user has, so
+ * that they follow the existing entries in the newest-first list. Deterministic for a count.
+ */
+export function longLedger(
+  store: Store,
+  user: UserRow,
+  walletType: WalletType,
+  count: number,
+  now: Date,
+): LedgerRow[] {
+  const existing = store.ledgerOf(user, walletType);
+  let at = existing[existing.length - 1]?.createdAt.getTime() ?? now.getTime();
+  const random = seededRandom(count * 31 + (walletType === 'coin' ? 7 : 0));
+  const pick = <T>(list: readonly T[]): T =>
+    need(list[Math.floor(random() * list.length)], 'a pick');
+  const rows: LedgerRow[] = [];
+  for (let i = 0; i < count; i++) {
+    at -= (2 + Math.floor(random() * 46)) * HOUR + Math.floor(random() * 60) * MINUTE;
+    const roll = random();
+    let type: 'credit' | 'debit';
+    let amount: number;
+    let remarks: string;
+    if (walletType === 'wallet') {
+      if (roll < 0.3) {
+        type = 'credit';
+        amount = pick([3000, 5000, 10000]);
+        remarks = 'Reload via Billplz';
+      } else if (roll < 0.9) {
+        type = 'debit';
+        amount = pick([200, 200, 400, 600]);
+        remarks = `Umbrella rental #${5000 - (i % 5000)}`;
+      } else {
+        type = 'debit';
+        amount = 400;
+        remarks = 'Monthly Pass (1 month)';
+      }
+    } else if (roll < 0.75) {
+      type = 'credit';
+      amount = pick([5, 10, 20]);
+      remarks = pick(['Weekly check-in reward', 'Rainy day reward', 'Referral bonus']);
+    } else {
+      type = 'debit';
+      amount = 3;
+      remarks = 'Coins redeemed for a rental discount';
+    }
+    const status = roll > 0.97 ? 'failed' : 'completed';
+    rows.push({
+      id: store.nextLedgerId(),
+      userId: user.id,
+      walletType,
+      type,
+      amount,
+      status,
+      remarks,
+      createdAt: new Date(at),
+    });
+  }
+  return rows;
+}
 
 function pastRental(
   store: Store,
@@ -342,7 +444,7 @@ export function seedStore(now: Date): Store {
       createdAt: at(200 * DAY),
     });
   }
-  const user = (id: number): UserRow => need(store.users.get(id), `user ${id}`);
+  const user = (id: number | string): UserRow => need(store.users.get(id), `user ${id}`);
   const station = (name: string): StationRow => need(store.station(name), `station ${name}`);
   const aisyah = user(1);
 
@@ -445,6 +547,40 @@ export function seedStore(now: Date): Store {
   store.record(farah, 'wallet', 'credit', 10000, 'Reload via Billplz', 'completed', at(20 * DAY));
   store.record(farah, 'coin', 'credit', 40, 'Referral bonus', 'completed', at(19 * DAY));
   pastRental(store, farah, station('ST06'), at(6 * DAY), 95, 'completed');
+
+  // Nurul (a text id): ledger types other than credit and debit, fractional coins, and
+  // rentals without totalHours or with a null totalPrice.
+  const nurul = user(TEXT_ID_USER);
+  store.record(nurul, 'wallet', 'topup', 5000, 'Reload via Billplz', 'completed', at(9 * DAY));
+  store.record(
+    nurul,
+    'wallet',
+    'refund',
+    150,
+    'Refund for a late return',
+    'completed',
+    at(5 * DAY),
+  );
+  store.record(nurul, 'wallet', 'debit', 200, 'Umbrella rental', 'completed', at(5 * DAY + HOUR));
+  store.record(nurul, 'wallet', 'adjustment', 75, 'Balance correction', 'processing', at(2 * DAY));
+  store.record(nurul, 'coin', 'credit', 10, 'Rainy day reward', 'completed', at(8 * DAY));
+  store.record(
+    nurul,
+    'coin',
+    'debit',
+    0.5,
+    'Coins redeemed for a rental discount',
+    'completed',
+    at(4 * DAY),
+  );
+  store.record(nurul, 'coin', 'bonus', 3, 'Birthday bonus', 'completed', at(DAY));
+  pastRental(store, nurul, station('ST06'), at(5 * DAY + HOUR), 70, 'completed');
+  const rentals = store.rentals.slice(-1);
+  pastRental(store, nurul, station('ST01'), at(3 * DAY), 140, 'completed');
+  rentals.push(...store.rentals.slice(-1));
+  const [withoutHours, withoutPrice] = rentals;
+  if (withoutHours) withoutHours.totalHours = undefined;
+  if (withoutPrice) withoutPrice.totalPriceSen = null;
   store.rentals.push({
     id: store.nextRentalId(),
     userId: farah.id,

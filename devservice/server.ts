@@ -4,10 +4,22 @@
 import { randomBytes } from 'node:crypto';
 
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { apiRoutes } from './api';
-import { API_BASE, type Context, type RequestEntry } from './context';
+import { API_BASE, type Context, noQuirks, type RequestEntry } from './context';
+import {
+  announcementFindings,
+  bodyFindings,
+  endpointOf,
+  type Finding,
+  requestFindings,
+} from './contract';
 import { controlRoutes } from './control';
 import { Handover } from './handover';
 import { Realtime } from './realtime';
@@ -20,11 +32,22 @@ export type ServiceOptions = {
   clientOrigins: string[]; // the only origins allowed by CORS for HTTP and Socket.IO
   control: boolean; // the /__control/ interface on or off
   log?: (line: string) => void; // where "sent" codes and diagnostics go; default console.log
+  /** The address replies name (pictures, bills, the callback); default: the request's host. */
+  publicUrl?: string;
 };
+
+/**
+ * Route modules registered at the root besides the API and the control interface: the web
+ * site, the gateway and the map style. A further module goes into this list.
+ */
+const ROOT_ROUTES: readonly ((context: Context) => (app: FastifyInstance) => Promise<void>)[] = [
+  siteRoutes,
+];
 
 export type RunningService = { url: string; port: number; close: () => Promise<void> };
 
 const KEPT_REQUESTS = 200;
+const KEPT_VIOLATIONS = 500;
 
 function checkOrigins(origins: readonly string[]): void {
   for (const origin of origins) {
@@ -41,12 +64,37 @@ function checkOrigins(origins: readonly string[]): void {
 }
 
 /** Which part of the service a request is for, read from its raw address. */
-function apiPath(url: string): { path: string; pathname: string } | null {
+function apiPath(url: string): { path: string; pathname: string; query?: string } | null {
   if (url !== API_BASE && !url.startsWith(`${API_BASE}/`) && !url.startsWith(`${API_BASE}?`)) {
     return null;
   }
   const path = url.slice(API_BASE.length) || '/';
-  return { path, pathname: path.split('?')[0] ?? path };
+  const mark = path.indexOf('?');
+  return mark < 0
+    ? { path, pathname: path }
+    : { path, pathname: path.slice(0, mark), query: path.slice(mark + 1) };
+}
+
+function checkPublicUrl(url: string | undefined): string | undefined {
+  if (url === undefined || url === '') return undefined;
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(url);
+  } catch {
+    parsed = null;
+  }
+  if (!parsed || parsed.origin !== url || !/^https?:$/.test(parsed.protocol)) {
+    throw new Error(`The public address is an origin (scheme://host[:port]): ${url}`);
+  }
+  return url;
+}
+
+/** A request with no body at all, whatever Content-Type it names. */
+function bodyless(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return (
+    request.headers['transfer-encoding'] === undefined && (length === undefined || length === '0')
+  );
 }
 
 function samePath(rule: string, pathname: string): boolean {
@@ -75,6 +123,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   }
   const clientOrigins = [...options.clientOrigins];
   checkOrigins(clientOrigins);
+  const publicUrl = checkPublicUrl(options.publicUrl);
   const log = options.log ?? ((line: string) => console.log(line));
 
   const app = Fastify({
@@ -95,7 +144,13 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
 
-  const realtime = new Realtime(app.server, clientOrigins, log);
+  const realtime = new Realtime(app.server, clientOrigins, log, (payload) => {
+    const idOf = (userId: unknown) =>
+      typeof userId === 'number' || typeof userId === 'string'
+        ? [...context.store.users.values()].find((user) => String(user.id) === String(userId))?.id
+        : undefined;
+    context.violate('SOCKET', 'user_connected', announcementFindings(payload, idOf));
+  });
   const context: Context = {
     store: seedStore(new Date()),
     realtime,
@@ -103,22 +158,46 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     log,
     clientOrigins,
     url: '',
+    publicUrl,
     signingKey: randomBytes(32),
     requests: [],
     failures: [],
+    violations: [],
+    violate: (method: string, path: string, findings: readonly Finding[]) => {
+      for (const { rule, detail } of findings) {
+        context.violations.push({ rule, method, path, detail, at: new Date().toISOString() });
+        if (context.violations.length > KEPT_VIOLATIONS) context.violations.shift();
+        log(`[violation] ${rule}: ${method} ${path}: ${detail}`);
+      }
+    },
+    quirks: noQuirks(),
     reset: () => {
       context.handover.reset();
       context.store = seedStore(new Date());
       context.requests.length = 0;
       context.failures.length = 0;
+      context.violations.length = 0;
+      context.quirks = noQuirks();
       realtime.clearAnnouncements();
     },
   };
 
   const entries = new WeakMap<object, RequestEntry>();
+  const endpoints = new WeakMap<object, NonNullable<ReturnType<typeof endpointOf>>['endpoint']>();
   app.addHook('onRequest', async (request, reply) => {
+    // A DELETE without a body is read as one, whatever Content-Type it names.
+    if (request.method === 'DELETE' && bodyless(request)) delete request.headers['content-type'];
     const api = apiPath(request.url);
     if (!api || request.method === 'OPTIONS') return;
+    const named = endpointOf(request.method, api.pathname);
+    if (named) {
+      endpoints.set(request, named.endpoint);
+      context.violate(
+        request.method,
+        api.path,
+        requestFindings(named.endpoint, named.spilled, api.query, request.headers.authorization),
+      );
+    }
     const entry: RequestEntry = {
       method: request.method,
       path: api.path,
@@ -145,6 +224,12 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     log(`[control] failed ${request.method} ${api.path} with ${rule.status}`);
     return reply.code(rule.status).send({ message: rule.message });
   });
+  app.addHook('preHandler', async (request) => {
+    const endpoint = endpoints.get(request);
+    if (!endpoint) return;
+    const api = apiPath(request.url);
+    context.violate(request.method, api?.path ?? request.url, bodyFindings(endpoint, request.body));
+  });
   app.addHook('onResponse', async (request, reply) => {
     const entry = entries.get(request);
     if (!entry) return;
@@ -163,7 +248,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found' }));
 
   await app.register(apiRoutes(context), { prefix: API_BASE });
-  await app.register(siteRoutes(context));
+  for (const routes of ROOT_ROUTES) await app.register(routes(context));
   if (options.control) await app.register(controlRoutes(context), { prefix: '/__control' });
 
   try {

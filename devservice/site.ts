@@ -4,7 +4,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { API_BASE, type Context, SITE_BASE } from './context';
+import { API_BASE, type Context, publicBase, SITE_BASE } from './context';
 import { mapStyle } from './mapStyle';
 import { escapeHtml, INFORMATION_PAGES, type Page, pageHtml } from './pages';
 import { PICTURE_NAMES, sitePicture, stationPicture } from './pictures';
@@ -27,8 +27,11 @@ function malaysianTime(at: Date): string {
   return `${local.slice(0, 10)} ${local.slice(11, 19)} +0800`;
 }
 
-/** The address the gateway sends the payer to when it is done with the bill. */
-export function callbackUrl(context: Context, bill: BillRow): string {
+/**
+ * The address the gateway sends the payer to when it is done with the bill, on the host the
+ * payer's page was reached at.
+ */
+export function callbackUrl(context: Context, bill: BillRow, host: string | undefined): string {
   const paid = bill.state === 'paid';
   const values = {
     id: bill.id,
@@ -44,7 +47,7 @@ export function callbackUrl(context: Context, bill: BillRow): string {
   ]
     .map(([name, value]) => `${encodeURIComponent(name ?? '')}=${encodeURIComponent(value ?? '')}`)
     .join('&');
-  return `${context.url}${CALLBACK_PATH}?${query}`;
+  return `${publicBase(context, host)}${CALLBACK_PATH}?${query}`;
 }
 
 function sameText(a: string, b: string): boolean {
@@ -227,7 +230,7 @@ export function siteRoutes(context: Context) {
             context.log(`[payment] bill ${bill.id} paid RM${ringgitOf(bill.amountSen).toFixed(2)}`);
           }
         }
-        return reply.redirect(callbackUrl(context, bill), 303);
+        return reply.redirect(callbackUrl(context, bill, request.headers.host), 303);
       },
     );
 

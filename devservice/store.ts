@@ -7,12 +7,16 @@ import { ServiceError } from './validate';
 
 export type WalletType = 'wallet' | 'coin';
 
+/** Most users have a number; the service may also give a text id, passed on unchanged. */
+export type UserId = number | string;
+
 export type UserRow = {
-  id: number;
+  id: UserId;
   phone: string;
   country: string;
-  displayName: string;
-  email: string;
+  /** Null or undefined (left out of the record) for users who never gave one. */
+  displayName: string | null | undefined;
+  email: string | null | undefined;
   balanceSen: number;
   coins: number;
   monthlyPassValidity: Date | null;
@@ -45,7 +49,7 @@ export type RentalStatus = 'ongoing' | 'completed' | 'purchased' | 'free';
 
 export type RentalRow = {
   id: number;
-  userId: number;
+  userId: UserId;
   umbrellaId: string;
   deviceId: number;
   deviceName: string;
@@ -54,16 +58,19 @@ export type RentalRow = {
   status: RentalStatus;
   rate: number;
   subsidised: boolean;
-  totalHours: number;
-  totalPriceSen: number;
+  /** Undefined leaves the member out of the record. */
+  totalHours: number | undefined;
+  /** Null is sent as a null totalPrice. */
+  totalPriceSen: number | null;
   createdAt: Date;
 };
 
 export type LedgerRow = {
   id: number;
-  userId: number;
+  userId: UserId;
   walletType: WalletType;
-  type: 'credit' | 'debit';
+  /** "credit" and "debit", and for a few seeded entries other words the client must bear. */
+  type: string;
   /** Sen in the wallet ledger, coins in the coin ledger. */
   amount: number;
   status: string;
@@ -73,7 +80,7 @@ export type LedgerRow = {
 
 export type BillRow = {
   id: string;
-  userId: number;
+  userId: UserId;
   amountSen: number;
   name: string;
   mobile: string;
@@ -88,7 +95,7 @@ type CodeRow = { code: string; country: string; expiresAt: number; attempts: num
 
 export type PromoCode = {
   coins: number;
-  /** A picture of the web site, or none for the client's default banner. */
+  /** A picture of the web site, or none for the client's default banner; '' is sent empty. */
   bannerImage?: string;
   /** A page of the web site that the banner leads to. */
   url?: string;
@@ -101,6 +108,9 @@ export const PROMO_CODES: Readonly<Record<string, PromoCode>> = {
   RAINYDAY5: { coins: 5, bannerImage: 'promo_banner_2.png', url: 'faq' },
   OMBRIX50: { coins: 50, url: 'terms-of-service' },
   MONSOON2023: { coins: 20, expired: true },
+  // Replies a client must bear: a coin of 0 (not a success) and an empty banner address.
+  NOCOIN0: { coins: 0 },
+  PLAINBANNER: { coins: 5, bannerImage: '' },
 };
 
 export const PASS_PRICE_SEN = 400;
@@ -110,6 +120,9 @@ const MAX_CODE_ATTEMPTS = 5;
 export type CodeCheck = 'ok' | 'none' | 'expired' | 'wrong' | 'locked';
 
 export const ringgitOf = (sen: number): number => Math.round(sen) / 100;
+
+const ledgerKey = (userId: UserId, walletType: WalletType): string =>
+  `${typeof userId}:${String(userId)}:${walletType}`;
 
 /** One calendar month after `from`, kept on the last day when the month is shorter. */
 export function oneMonthAfter(from: Date): Date {
@@ -123,8 +136,8 @@ export function oneMonthAfter(from: Date): Date {
 }
 
 export class Store {
-  users = new Map<number, UserRow>();
-  tokens = new Map<string, number>();
+  users = new Map<UserId, UserRow>();
+  tokens = new Map<string, UserId>();
   stations: StationRow[] = [];
   rentals: RentalRow[] = [];
   ledger: LedgerRow[] = [];
@@ -133,6 +146,7 @@ export class Store {
   private codes = new Map<string, CodeRow>();
   private lastCodes = new Map<string, string>();
   private next = { user: 100, rental: 7001, ledger: 1, umbrella: 3001 };
+  private readonly sortedLedgers = new Map<string, LedgerRow[]>();
 
   // ---- ids, for the seed and for new rows
 
@@ -155,10 +169,13 @@ export class Store {
     return undefined;
   }
 
-  /** The user with that id; ids arrive as numbers or as their decimal text. */
-  userById(id: number | string): UserRow | undefined {
-    const number = typeof id === 'number' ? id : /^[0-9]{1,12}$/.test(id) ? Number(id) : NaN;
-    return this.users.get(number);
+  /** The user with that id; number ids may also arrive as their decimal text. */
+  userById(id: UserId): UserRow | undefined {
+    const exact = this.users.get(id);
+    if (exact) return exact;
+    return typeof id === 'string' && /^[0-9]{1,12}$/.test(id)
+      ? this.users.get(Number(id))
+      : undefined;
   }
 
   addUser(row: UserRow): UserRow {
@@ -187,6 +204,7 @@ export class Store {
     for (const [token, owner] of this.tokens) if (owner === user.id) this.tokens.delete(token);
     this.rentals = this.rentals.filter((rental) => rental.userId !== user.id);
     this.ledger = this.ledger.filter((entry) => entry.userId !== user.id);
+    this.sortedLedgers.clear();
     for (const [id, bill] of this.bills) if (bill.userId === user.id) this.bills.delete(id);
   }
 
@@ -247,7 +265,7 @@ export class Store {
   record(
     user: UserRow,
     walletType: WalletType,
-    type: 'credit' | 'debit',
+    type: string,
     amount: number,
     remarks: string,
     status: string,
@@ -264,14 +282,30 @@ export class Store {
       createdAt: at,
     };
     this.ledger.push(row);
+    this.sortedLedgers.delete(ledgerKey(user.id, walletType));
     return row;
   }
 
-  /** Newest first, as the lists show them. */
+  /** Rows made elsewhere (the long ledgers of a benchmark), added in one go. */
+  addLedgerRows(rows: readonly LedgerRow[]): void {
+    for (const row of rows) this.ledger.push(row);
+    this.sortedLedgers.clear();
+  }
+
+  /**
+   * Newest first, as the lists show them. Kept sorted between changes, so that paging
+   * through a long ledger does not sort it again for every page.
+   */
   ledgerOf(user: UserRow, walletType: WalletType): LedgerRow[] {
-    return this.ledger
-      .filter((entry) => entry.userId === user.id && entry.walletType === walletType)
-      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
+    const key = ledgerKey(user.id, walletType);
+    let sorted = this.sortedLedgers.get(key);
+    if (!sorted) {
+      sorted = this.ledger
+        .filter((entry) => entry.userId === user.id && entry.walletType === walletType)
+        .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
+      this.sortedLedgers.set(key, sorted);
+    }
+    return sorted;
   }
 
   // ---- stations and rentals
@@ -373,14 +407,14 @@ export class Store {
         `Insufficient balance: RM${ringgitOf(due).toFixed(2)} is needed, please top up first`,
       );
     }
-    this.close(rental, user, now, UMBRELLA_PRICE_SEN);
+    const charged = this.close(rental, user, now, UMBRELLA_PRICE_SEN);
     rental.status = 'purchased';
-    user.balanceSen -= rental.totalPriceSen;
+    user.balanceSen -= charged;
     this.record(
       user,
       'wallet',
       'debit',
-      rental.totalPriceSen,
+      charged,
       `Umbrella purchase #${rental.id}`,
       'completed',
       now,
@@ -449,8 +483,8 @@ export class Store {
 
   // ---- marketing
 
-  applyPromoCode(user: UserRow, typed: string, now: Date): { code: string; promo: PromoCode } {
-    const code = typed.trim().toUpperCase();
+  /** Codes are matched exactly as sent: no trimming, no change of case. */
+  applyPromoCode(user: UserRow, code: string, now: Date): { code: string; promo: PromoCode } {
     const promo = Object.hasOwn(PROMO_CODES, code) ? PROMO_CODES[code] : undefined;
     if (!promo) throw new ServiceError(400, 'Invalid promo code');
     if (promo.expired) throw new ServiceError(400, 'This promo code has expired');

@@ -50,25 +50,46 @@ describe('the first route', () => {
 });
 
 describe('the routes', () => {
-  it('are the root routes and the side menu routes, in order, with the menu titles', async () => {
+  it('are the root routes and the side menu routes, in order', async () => {
     await launch();
     const state = navigationRef.getRootState();
     expect(state?.routeNames).toEqual([...rootRouteNames]);
     const drawer = state?.routes[0]?.state;
     expect(drawer?.routeNames).toEqual(drawerRoutes.map((route) => route.name));
-    expect(drawerRoutes.map((route) => route.title)).toEqual([
-      'Weather',
-      'Reward',
-      'Home',
-      'Intro',
-      'Help',
-      'Monthly Pass',
-    ]);
+  });
+
+  it('of the side menu navigator carry their titles', async () => {
+    await launch();
+    const titles: Record<string, unknown> = {};
+    for (const name of drawerRoutes.map((route) => route.name)) {
+      await act(async () =>
+        navigationRef.dispatch(CommonActions.navigate('MyDrawer', { screen: name })),
+      );
+      const options: { title?: string } | undefined = navigationRef.getCurrentOptions();
+      titles[name] = options?.title;
+    }
+    expect(titles).toEqual({
+      WeatherScreen: 'Weather',
+      RewardScreen: 'Reward',
+      HomeScreen: 'Home',
+      IntroScreen: 'Intro',
+      HelpScreen: 'Help',
+      MonthlyPassScreen: 'Monthly Pass',
+    });
   });
 
   it.each(
     rootRouteNames.filter(
-      (name) => !['OnBoardingScreen', 'MyDrawer', 'IntroScreen', 'WebviewScreen'].includes(name),
+      (name) =>
+        ![
+          'OnBoardingScreen',
+          'MyDrawer',
+          'IntroScreen',
+          'WebviewScreen',
+          'AuthScreen',
+          'SMSOtpScreen',
+          'ProfileScreen',
+        ].includes(name),
     ),
   )('placeholder %s is titled with its route name', async (name) => {
     await launch();

@@ -1,7 +1,32 @@
-import type { DrawerRouteName, RootRouteName, RouteName } from './types';
+import type {
+  DrawerParamList,
+  DrawerRouteName,
+  RootRouteName,
+  RootStackParamList,
+  RouteName,
+} from './types';
+
+/** The routes whose parameters are required, read from the parameter types. */
+export type RoutesNeedingParameters<ParamList> = {
+  [Name in keyof ParamList]-?: undefined extends ParamList[Name] ? never : Name;
+}[keyof ParamList];
+
+/**
+ * Passes a list through, and compiles only when it names every member of `Union`: a route
+ * added to the parameter types and forgotten here is a type error, not a page opened bare.
+ */
+export function listingEvery<Union extends string>() {
+  return <const List extends readonly Union[]>(
+    list: List &
+      ([Exclude<Union, List[number]>] extends [never] ? unknown : MissingFrom<Union, List>),
+  ): List => list;
+}
+type MissingFrom<Union extends string, List extends readonly string[]> = {
+  missing: Exclude<Union, List[number]>;
+};
 
 // The root stack's routes, in their order.
-export const rootRouteNames = [
+export const rootRouteNames = listingEvery<RootRouteName>()([
   'OnBoardingScreen',
   'MyDrawer',
   'AuthScreen',
@@ -25,7 +50,7 @@ export const rootRouteNames = [
   'BuyMonthlyPassScreen',
   'MonthlyPassTNCScreen',
   'MonthlyPassMoreInfoScreen',
-] as const satisfies readonly RootRouteName[];
+]);
 
 // The side-menu navigator's routes, in their order, with their titles; the first is where
 // the client lands.
@@ -37,18 +62,21 @@ export const drawerRoutes = [
   { name: 'HelpScreen', title: 'Help' },
   { name: 'MonthlyPassScreen', title: 'Monthly Pass' },
 ] as const satisfies readonly { name: DrawerRouteName; title: string }[];
+listingEvery<keyof DrawerParamList>()(drawerRoutes.map((route) => route.name));
 
 // Routes that cannot be opened without parameters. A notification names a route but carries
 // no parameters, so these are never opened from one: the page would have nothing to show.
-const needsParameters: ReadonlySet<string> = new Set<RootRouteName>([
-  'SMSOtpScreen',
-  'MapDetailScreen',
-  'RentalScreen',
-  'SingleRentalScreen',
-  'WithdrawalScreen',
-  'PaymentScreen',
-  'WebviewScreen',
-]);
+const needsParameters: ReadonlySet<string> = new Set(
+  listingEvery<RoutesNeedingParameters<RootStackParamList>>()([
+    'SMSOtpScreen',
+    'MapDetailScreen',
+    'RentalScreen',
+    'SingleRentalScreen',
+    'WithdrawalScreen',
+    'PaymentScreen',
+    'WebviewScreen',
+  ]),
+);
 
 const rootNames: ReadonlySet<string> = new Set(rootRouteNames);
 const drawerNames: ReadonlySet<string> = new Set(drawerRoutes.map((route) => route.name));

@@ -2,6 +2,8 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { RentalSummary } from '../records/rental';
+
 /** An identifier as the service gives it (number or text), passed back unchanged. */
 export type ServiceId = string | number;
 
@@ -27,15 +29,8 @@ export type RootStackParamList = {
   ScannerScreen: undefined;
   /** `code` is the station's device name: outside input when it comes from a link or a label. */
   RentalScreen: { code: string };
-  SingleRentalScreen: {
-    rentalId: ServiceId;
-    umbrellaId: ServiceId;
-    deviceId: ServiceId;
-    rentalPrice: number;
-    hours: number;
-    minutes: number;
-    seconds: number;
-  };
+  /** The ongoing-rental panel's snapshot: `hours` "00h", `minutes` "07m", `seconds` "09s". */
+  SingleRentalScreen: RentalSummary;
   ReloadScreen: undefined;
   RedeemScreen: undefined;
   WithdrawalScreen: { balance: number };

@@ -14,7 +14,9 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+import { offlineBuildEnv } from './buildEnv.mjs';
+
+const env = offlineBuildEnv();
 const out = mkdtempSync(join(tmpdir(), 'ombrix-build-'));
 const failures = [];
 

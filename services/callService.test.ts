@@ -1,3 +1,5 @@
+import { Alert } from 'react-native';
+
 import { shownAlerts } from '../test/alerts';
 import { replyWith, sentRequests } from '../test/fetchMock';
 import { asListOf, asObject, callService, dataPayload, payloadAt } from './callService';
@@ -33,7 +35,12 @@ describe('the call pattern', () => {
     [
       '2xx with data of the wrong type',
       { status: 200, json: { data: 'stations' } },
-      { ok: false, failure: 'no-payload', message: 'Something went wrong' },
+      { ok: false, failure: 'malformed', message: 'Something went wrong' },
+    ],
+    [
+      '2xx with data true',
+      { status: 200, json: { data: true } },
+      { ok: false, failure: 'malformed', message: 'Something went wrong' },
     ],
     [
       '4xx with a message',
@@ -161,10 +168,18 @@ describe('a page running a call', () => {
     [{ status: 400, json: { message: 'Insufficient balance' } }, 'Insufficient balance'],
     [{ status: 200, json: {} }, 'Something went wrong'],
     [{ offline: true as const }, 'Something went wrong'],
-  ])('alerts under the page title and clears the busy flag (%#)', async (reply, message) => {
+  ])('alerts under the page title, then clears the busy flag (%#)', async (reply, message) => {
     replyWith(reply);
-    await expect(runCall(getList, { title: 'Payment failed', setBusy })).resolves.toBeUndefined();
-    expect(busy).toEqual([true, false]);
+    const steps: string[] = [];
+    jest.mocked(Alert.alert).mockImplementation(() => void steps.push('alert'));
+    const trackBusy = (value: boolean) => {
+      setBusy(value);
+      steps.push(`busy ${value}`);
+    };
+    await expect(
+      runCall(getList, { title: 'Payment failed', setBusy: trackBusy }),
+    ).resolves.toBeUndefined();
+    expect(steps).toEqual(['busy true', 'alert', 'busy false']);
     expect(shownAlerts()).toEqual([
       { title: 'Payment failed', message, buttons: [expect.objectContaining({ text: 'OK' })] },
     ]);

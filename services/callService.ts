@@ -6,12 +6,20 @@ import {
   type Request,
 } from './http';
 
-/** Picks the result out of a 2xx body; undefined means the reply lacks its payload. */
-export type PayloadReader<T> = (body: ReplyBody) => T | undefined;
+/**
+ * Picks the result out of a 2xx body; undefined means the reply lacks its payload. `member`,
+ * when given, names the member that carries it, so that a member that is present but of the
+ * wrong shape counts as a malformed reply rather than as no payload.
+ */
+export type PayloadReader<T> = ((body: ReplyBody) => T | undefined) & {
+  readonly member?: string;
+};
 
 export type Failure =
-  /** 2xx, but the member that carries the result is missing, empty or of the wrong shape. */
+  /** 2xx, but the member that carries the result is missing, null or false. */
   | 'no-payload'
+  /** 2xx, and the member is present but not of the shape the reader expects. */
+  | 'malformed'
   /** Any status outside 200 to 299. */
   | 'refused'
   /** The request never got a reply. */
@@ -53,7 +61,14 @@ export async function callService<T>(
   }
   const payload = body === null ? undefined : readPayload(body);
   if (payload === undefined) {
-    return { ok: false, failure: 'no-payload', message: SOMETHING_WENT_WRONG, status };
+    const member = readPayload.member;
+    const malformed = body !== null && member !== undefined && isPresent(body[member]);
+    return {
+      ok: false,
+      failure: malformed ? 'malformed' : 'no-payload',
+      message: SOMETHING_WENT_WRONG,
+      status,
+    };
   }
   return { ok: true, payload, body: body as ReplyBody };
 }
@@ -68,7 +83,8 @@ export function payloadAt<T>(
   member: string,
   narrow: (value: unknown) => T | undefined,
 ): PayloadReader<T> {
-  return (body) => (isPresent(body[member]) ? narrow(body[member]) : undefined);
+  const read = (body: ReplyBody) => (isPresent(body[member]) ? narrow(body[member]) : undefined);
+  return Object.assign(read, { member });
 }
 
 export function dataPayload<T>(narrow: (value: unknown) => T | undefined): PayloadReader<T> {

@@ -25,13 +25,16 @@ export async function runCall<T>(
   let result: CallResult<T>;
   try {
     result = await call();
-  } finally {
+  } catch (error) {
     setBusy?.(false);
+    throw error;
   }
-  if (isCurrent && !isCurrent()) return undefined;
-  if (!result.ok) {
-    showAlert(title, result.message);
+  if (isCurrent && !isCurrent()) {
+    setBusy?.(false);
     return undefined;
   }
-  return result.payload;
+  // The alert goes up before the page lets go of its busy state.
+  if (!result.ok) showAlert(title, result.message);
+  setBusy?.(false);
+  return result.ok ? result.payload : undefined;
 }

@@ -1,4 +1,4 @@
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
 type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
 
@@ -21,4 +21,11 @@ export function pressAlertButton(text: string) {
   const button = alert?.buttons.find((candidate) => candidate.text === text);
   if (!button) throw new Error(`No alert button "${text}" in ${JSON.stringify(alert)}`);
   button.onPress?.();
+}
+
+/** The newest alert goes away without a button (Android's system dismissed the dialog). */
+export function dismissAlertWithoutPress() {
+  const calls = jest.mocked(Alert.alert).mock.calls;
+  const options: AlertOptions | undefined = calls.at(-1)?.[3];
+  options?.onDismiss?.();
 }

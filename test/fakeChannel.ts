@@ -3,14 +3,15 @@ import type { RealtimeChannel } from '../services/socket';
 type Handler = (...payload: unknown[]) => void;
 
 /**
- * Stands in for the Socket.IO connection: handlers by event name, emits held while
- * disconnected and flushed in order on connect, as socket.io-client does.
+ * Stands in for the Socket.IO connection: handlers by event name, and a record of what the
+ * client emitted. It holds nothing back while disconnected: that the real channel does is
+ * tested against a real server (services/socket.test.ts), not assumed here.
  */
 export class FakeChannel implements RealtimeChannel {
   connected = false;
-  /** Everything that reached the service, in order. */
+  /** Everything the client emitted, in order, with whether the channel was up at the time. */
   readonly sent: { event: string; payload: unknown }[] = [];
-  private readonly held: { event: string; payload: unknown }[] = [];
+  readonly sentWhileDown: { event: string; payload: unknown }[] = [];
   private readonly handlers = new Map<string, Set<Handler>>();
 
   on(event: string, handler: Handler) {
@@ -25,8 +26,8 @@ export class FakeChannel implements RealtimeChannel {
   }
 
   emit(event: string, payload: unknown) {
-    if (this.connected) this.sent.push({ event, payload });
-    else this.held.push({ event, payload });
+    this.sent.push({ event, payload });
+    if (!this.connected) this.sentWhileDown.push({ event, payload });
     return this;
   }
 
@@ -41,7 +42,6 @@ export class FakeChannel implements RealtimeChannel {
 
   connect() {
     this.connected = true;
-    this.sent.push(...this.held.splice(0));
     this.receive('connect');
   }
 
@@ -53,7 +53,7 @@ export class FakeChannel implements RealtimeChannel {
   reset() {
     this.connected = false;
     this.sent.length = 0;
-    this.held.length = 0;
+    this.sentWhileDown.length = 0;
     this.handlers.clear();
   }
 }

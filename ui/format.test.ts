@@ -1,4 +1,10 @@
-import { formatDayMonthYear, twoDecimals } from './format';
+import {
+  formatDateAndTime,
+  formatDayMonthYear,
+  formatLedgerDate,
+  plainNumber,
+  twoDecimals,
+} from './format';
 
 describe('twoDecimals', () => {
   it.each([
@@ -19,5 +25,25 @@ describe('formatDayMonthYear', () => {
   it('pads the day and names the month in English, in local time', () => {
     expect(formatDayMonthYear(new Date(2024, 2, 5, 23, 59))).toBe('05 Mar 2024');
     expect(formatDayMonthYear(new Date(2025, 11, 31, 0, 0))).toBe('31 Dec 2025');
+  });
+});
+
+describe('ledger dates', () => {
+  it('reads weekday, month, two-digit day and year, then the time of day', () => {
+    const date = new Date(2024, 2, 5, 15, 45, 12);
+    expect(formatLedgerDate(date)).toBe('Tue Mar 05 2024');
+    expect(formatDateAndTime(date)).toBe(`Tue Mar 05 2024 ${date.toLocaleTimeString()}`);
+    expect(formatDateAndTime(date)).toMatch(/^Tue Mar 05 2024 .*45.*12/);
+  });
+});
+
+describe('plainNumber', () => {
+  it.each([
+    [0, '0'],
+    [12, '12'],
+    [2.5, '2.5'],
+    [Number.NaN, '0'],
+  ])('%p reads %p', (value, text) => {
+    expect(plainNumber(value)).toBe(text);
   });
 });

@@ -16,3 +16,25 @@ export function twoDecimals(amount: number): string {
 export function formatDayMonthYear(date: Date): string {
   return `${pad2(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The ledger's date: weekday, month, two-digit day and year (Tue Mar 05 2024). */
+export function formatLedgerDate(date: Date): string {
+  return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${pad2(date.getDate())} ${date.getFullYear()}`;
+}
+
+/** The ledger's date, a blank and the time of day in the phone's own form (… 3:45:12 PM). */
+export function formatDateAndTime(date: Date): string {
+  const time = date.toLocaleTimeString(undefined, {
+    hour: 'numeric',
+    minute: '2-digit',
+    second: '2-digit',
+  });
+  return `${formatLedgerDate(date)} ${time}`;
+}
+
+/** Coins: the shortest decimal form, no currency, no separators (0, 12, 2.5). */
+export function plainNumber(value: number): string {
+  return Number.isFinite(value) ? String(value) : '0';
+}

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Alert, AppState, Text, type AppStateStatus } from 'react-native';
 
-import { pressAlertButton, shownAlerts } from '../test/alerts';
+import { dismissAlertWithoutPress, pressAlertButton, shownAlerts } from '../test/alerts';
+import { fakePlatform } from '../test/fakePlatform';
 import { showAlert } from './alert';
 import { confirmAction } from './confirmAction';
 import { CustomHeader } from './CustomHeader';
@@ -31,6 +32,56 @@ describe('alerts', () => {
     showAlert('Second');
     expect(() => pressAlertButton('Go')).toThrow('boom');
     expect(shownAlerts().map((alert) => alert.title)).toEqual(['First', 'Second']);
+  });
+
+  it('show the next one when an alert goes away without a press', () => {
+    fakePlatform.android = true;
+    showAlert('First');
+    showAlert('Second');
+    dismissAlertWithoutPress();
+    expect(shownAlerts().map((alert) => alert.title)).toEqual(['First', 'Second']);
+    pressAlertButton('OK');
+    showAlert('Third');
+    expect(shownAlerts().map((alert) => alert.title)).toEqual(['First', 'Second', 'Third']);
+  });
+
+  describe('when the app returns to the foreground', () => {
+    let appStateChanged: (state: AppStateStatus) => void = () => undefined;
+    beforeEach(() => {
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        appStateChanged = listener;
+        return { remove: () => (appStateChanged = () => undefined) };
+      });
+    });
+    const returnToForeground = () => {
+      appStateChanged('background');
+      appStateChanged('active');
+    };
+
+    it('on Android shows the unanswered alert again, whose answer lets the queue go on', () => {
+      fakePlatform.android = true;
+      const action = jest.fn();
+      showAlert('First', 'one', [{ text: 'Go', onPress: action }]);
+      showAlert('Second');
+      const replaced = jest.mocked(Alert.alert).mock.calls[0]?.[3];
+      returnToForeground();
+      expect(shownAlerts().map((alert) => alert.title)).toEqual(['First', 'First']);
+      // The dialog shown before goes away when it is replaced: that is no answer.
+      replaced?.onDismiss?.();
+      expect(shownAlerts()).toHaveLength(2);
+      pressAlertButton('Go');
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(shownAlerts().map((alert) => alert.title)).toEqual(['First', 'First', 'Second']);
+      pressAlertButton('OK');
+      returnToForeground();
+      expect(shownAlerts()).toHaveLength(3);
+    });
+
+    it('on iOS, where every close comes through a button, shows nothing twice', () => {
+      showAlert('First');
+      returnToForeground();
+      expect(shownAlerts()).toHaveLength(1);
+    });
   });
 });
 
@@ -79,7 +130,11 @@ describe('SubmitBtn', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(callback).toHaveBeenCalledTimes(1);
     rerender(<SubmitBtn text="Save" />);
-    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Save' }))).not.toThrow();
+    const bare = screen.getByRole('button', { name: 'Save' });
+    expect(bare).toBeEnabled();
+    fireEvent.press(bare);
+    // A press reaches no callback, not even the one the button was drawn with before.
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -423,14 +423,24 @@ describe('rewards and withdrawals', () => {
     const token = await service().tokenFor(AISYAH);
     const apply = (promoCode: string) =>
       service().api('POST', '/marketing/applyPromoCode', { token, body: { promoCode } });
-    assert.equal((await apply(' review100001 ')).body.coin, 100);
     const cases: [string, string][] = [
+      // Matched exactly as sent: no trimming, no change of case.
+      [' REVIEW100001', 'Invalid promo code'],
+      ['review100001', 'Invalid promo code'],
+    ];
+    for (const [code, message] of cases) {
+      const reply = await apply(code);
+      assert.equal(reply.status, 400, code);
+      assert.equal(reply.body.message, message);
+    }
+    assert.equal((await apply('REVIEW100001')).body.coin, 100);
+    const later: [string, string][] = [
       ['REVIEW100001', 'You have already used this promo code'],
       ['WELCOME10', 'You have already used this promo code'],
       ['MONSOON2023', 'This promo code has expired'],
       ['NOSUCHCODE', 'Invalid promo code'],
     ];
-    for (const [code, message] of cases) {
+    for (const [code, message] of later) {
       const reply = await apply(code);
       assert.equal(reply.status, 400, code);
       assert.equal(reply.body.message, message);

@@ -64,7 +64,7 @@ afterEach(() => {
 });
 
 describe('the handover', () => {
-  it('drives pickupRental then startRental to the renter and starts the rental', async () => {
+  it('by default sends startRental alone after a short delay and starts the rental', async () => {
     const token = await service().tokenFor(AISYAH);
     const { heard } = await connectAs(1);
     const sent = Date.now();
@@ -74,10 +74,8 @@ describe('the handover', () => {
     const started = await until(heard, 'startRental');
     assert.deepEqual(
       heard.map((entry) => entry.event),
-      ['pickupRental', 'startRental'],
+      ['startRental'],
     );
-    const pickup = heard[0]?.at ?? 0;
-    assert.ok(pickup - sent >= 250 && pickup - sent < 1200, `pickup after ${pickup - sent} ms`);
     assert.ok(started.at - sent >= 1400, `start after ${started.at - sent} ms`);
 
     const ongoing = record((await service().api('GET', '/rental/ongoing', { token })).body.data);
@@ -90,10 +88,11 @@ describe('the handover', () => {
     assert.equal((await rent(token, 'ST02')).body.status, 'failed');
   });
 
-  it('follows the handover settings: a gift, or a failed release', async () => {
+  it('follows the handover settings: a pickup first, a gift, a failed release, or silence', async () => {
     const token = await service().tokenFor(AISYAH);
     const { heard } = await connectAs(1);
     await service().control('POST', '/handover', {
+      pickup: true,
       pickupDelayMs: 10,
       startDelayMs: 40,
       outcome: 'free',
@@ -109,7 +108,7 @@ describe('the handover', () => {
     assert.equal(record(list(history.body.data)[0]).status, 'free');
 
     heard.length = 0;
-    await service().control('POST', '/handover', { outcome: 'fail' });
+    await service().control('POST', '/handover', { pickup: false, outcome: 'fail' });
     const before = await station('ST01');
     assert.equal((await rent(token, 'ST01')).body.status, 'success');
     await until(heard, 'failedRental');
@@ -119,6 +118,15 @@ describe('the handover', () => {
     );
     assert.deepEqual(await station('ST01'), before);
     assert.equal('data' in (await service().api('GET', '/rental/ongoing', { token })).body, false);
+
+    // A machine that never answers: no event, no rental, and the user may rent again.
+    heard.length = 0;
+    await service().control('POST', '/handover', { outcome: 'none' });
+    assert.equal((await rent(token, 'ST01')).body.status, 'success');
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    assert.deepEqual(heard, []);
+    assert.deepEqual(await station('ST01'), before);
+    assert.equal((await rent(token, 'ST01')).body.status, 'success');
   });
 
   it('refuses a rent with status failed and a reason, and hands nothing over', async () => {
@@ -146,7 +154,7 @@ describe('the handover', () => {
     await until(heard, 'startRental');
     assert.deepEqual(
       heard.map((entry) => entry.event),
-      ['pickupRental', 'startRental'],
+      ['startRental'],
     );
   });
 

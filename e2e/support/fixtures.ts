@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { type Violation, violationReport } from '../../devservice/contract';
 import { startService, type RunningService } from '../../devservice/server';
 import { E2E_SERVICE_PORT, SERVICE_URL, WEB_URL } from './ports';
 
@@ -58,6 +59,13 @@ export class Control {
     }>('GET', 'requests').then((reply) => reply.requests);
   }
 
+  /** Requests (and announcements) the client should never have sent, oldest first. */
+  violations() {
+    return this.call<{ violations: Violation[] }>('GET', 'violations').then(
+      (reply) => reply.violations,
+    );
+  }
+
   announcements() {
     return this.call<{ announcements: { userId: unknown }[] } | { userId: unknown }[]>(
       'GET',
@@ -83,7 +91,8 @@ export async function skipOnboarding(page: Page) {
 type Holder = { running: { file: string; service: RunningService } | null };
 
 // A fresh service for every test file, reset to its seed before every test; the last one
-// stops with the worker, so nothing is left listening.
+// stops with the worker, so nothing is left listening. A test whose run made the client send
+// anything the service does not take fails, naming each violation.
 export const test = base.extend<{ control: Control }, { serviceHolder: Holder }>({
   serviceHolder: [
     // Playwright reads a fixture's dependencies from this pattern, so it must be present.
@@ -111,6 +120,8 @@ export const test = base.extend<{ control: Control }, { serviceHolder: Holder }>
       const control = new Control();
       await control.reset();
       await use(control);
+      const report = violationReport(await control.violations());
+      if (report !== null) throw new Error(report);
     },
     { auto: true },
   ],

@@ -1,6 +1,123 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { CountryCode } from 'libphonenumber-js';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the phone sign-in page is built: a page titled with its route name.
+import { settings } from '../../config/settings';
+import { useGoTo } from '../../navigation/goTo';
+import { requestSignInCode } from '../../services/accountApi';
+import { runCall } from '../../services/runCall';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { fonts } from '../../ui/fonts';
+import { keyboardBehavior } from '../../ui/keyboardBehavior';
+import { SubmitBtn } from '../../ui/SubmitBtn';
+import { WaitingOverlay } from '../../ui/WaitingOverlay';
+import { STARTING_COUNTRY } from './countries';
+import { PhoneField } from './PhoneField';
+import { fullNumberOf, isValidNumber } from './phoneNumber';
+
 export function AuthScreen() {
-  return <PlaceholderPage title="AuthScreen" />;
+  const goTo = useGoTo();
+  const [busy, setBusy] = useState(false);
+  // A second press can arrive before the disabled button is drawn.
+  const sending = useRef(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [typedNumber, setTypedNumber] = useState('');
+  const [country, setCountry] = useState<CountryCode>(STARTING_COUNTRY);
+
+  const handleLogin = async () => {
+    if (sending.current) return;
+    // The number is tested before the terms: both wrong shows only this.
+    if (!isValidNumber(typedNumber, country)) {
+      showAlert('Error', 'Invalid phone number');
+      return;
+    }
+    if (!termsAccepted) {
+      showAlert('Error', 'You must agree to our terms to proceed');
+      return;
+    }
+    const phone = fullNumberOf(typedNumber, country);
+    sending.current = true;
+    try {
+      const sent = await runCall(() => requestSignInCode(phone, country), { setBusy });
+      if (sent !== undefined) goTo('SMSOtpScreen', { phone, country });
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const openPage = (path: string, title: string) =>
+    goTo('WebviewScreen', { url: `${settings.webSiteUrl}${path}`, title });
+
+  return (
+    <View style={styles.page}>
+      <CustomHeader title="Enter phone number" theme="light" />
+      <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.content}>
+        <View style={styles.form}>
+          <PhoneField
+            country={country}
+            onCountryChange={setCountry}
+            value={typedNumber}
+            onChangeText={setTypedNumber}
+          />
+          <Text style={styles.hint}>We will send you a One Time Password (OTP) via SMS</Text>
+        </View>
+        <View style={styles.terms}>
+          <Pressable
+            role="checkbox"
+            aria-label="I agree to the Terms of Service and Privacy Policy"
+            aria-checked={termsAccepted}
+            accessibilityState={{ checked: termsAccepted }}
+            hitSlop={8}
+            onPress={() => setTermsAccepted((accepted) => !accepted)}
+          >
+            <Ionicons
+              name={termsAccepted ? 'checkmark-circle' : 'ellipse-outline'}
+              size={24}
+              color={colors.primary}
+            />
+          </Pressable>
+          <Text style={styles.termsText}>
+            By continuing, you agree to our{' '}
+            <Text
+              role="link"
+              style={styles.link}
+              onPress={() => openPage('/terms-of-service', 'Terms of Service')}
+            >
+              Terms of Service
+            </Text>
+            {' and '}
+            <Text
+              role="link"
+              style={styles.link}
+              onPress={() => openPage('/privacy-policy', 'Privacy Policy')}
+            >
+              Privacy Policy
+            </Text>
+          </Text>
+        </View>
+        <SubmitBtn text="Send Confirmation Code" callback={handleLogin} disabled={busy} />
+      </KeyboardAvoidingView>
+      <WaitingOverlay size="large" visible={busy} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flex: 1 },
+  form: { flex: 1, padding: 16, gap: 12 },
+  hint: { ...fonts.p, color: colors.lightGrey },
+  terms: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    // Room for the button that floats at the bottom.
+    marginBottom: 96,
+  },
+  termsText: { ...fonts.p, flex: 1, color: colors.lightBlack },
+  link: { color: colors.primary, fontFamily: 'PoppinsSemiBold' },
+});

@@ -1,6 +1,143 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-// Placeholder until the profile page is built: a page titled with its route name.
+import { useAuth } from '../../auth/AuthContext';
+import { phoneOf } from '../../auth/userRecord';
+import { useGoTo } from '../../navigation/goTo';
+import { deleteAccount } from '../../services/accountApi';
+import { asText } from '../../services/callService';
+import { runCall } from '../../services/runCall';
+import { useReplyGuard } from '../../services/useReplyGuard';
+import { getMe, updateMe } from '../../services/userApi';
+import { colors } from '../../ui/colors';
+import { confirmAction } from '../../ui/confirmAction';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { fonts } from '../../ui/fonts';
+import { keyboardBehavior } from '../../ui/keyboardBehavior';
+import { SubmitBtn } from '../../ui/SubmitBtn';
+
 export function ProfileScreen() {
-  return <PlaceholderPage title="ProfileScreen" />;
+  const { userToken, userData, setUserData, logout } = useAuth();
+  const navigation = useNavigation();
+  const goTo = useGoTo();
+  const guard = useReplyGuard();
+  // null until the field has held text: loaded or typed.
+  const [displayName, setDisplayName] = useState<string | null>(null);
+  const [email, setEmail] = useState<string | null>(null);
+
+  // Once per opening, with the token the page opened with.
+  const [openingToken] = useState(userToken);
+  useEffect(() => {
+    // A save started meanwhile supersedes this reply: its record is the newer one.
+    const current = guard.begin('profile');
+    const getMyProfile = async () => {
+      const user = await runCall(() => getMe(openingToken));
+      if (user === undefined || !current()) return;
+      setUserData(user);
+      setDisplayName(asText(user.displayName) ?? null);
+      setEmail(asText(user.email) ?? null);
+    };
+    void getMyProfile();
+  }, [guard, openingToken, setUserData]);
+
+  const handleSaveProfile = async () => {
+    guard.begin('profile');
+    const user = await runCall(() => updateMe(userToken, { displayName, email }), {
+      title: 'Error save profile',
+    });
+    if (user === undefined) return;
+    setUserData(user);
+    // A second press's reply must not close the page below this one.
+    if (!guard.isOpen()) return;
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const accountDeletion = async () => {
+    const deleted = await runCall(() => deleteAccount(userToken), {
+      title: 'Error account deletion',
+    });
+    if (deleted === undefined) return;
+    void logout();
+    goTo('MyDrawer');
+  };
+
+  const askDeletion = () =>
+    confirmAction(
+      'Account deletion',
+      'Are you sure you want to delete your account? this action cannot be undone.',
+      'OK',
+      () => void accountDeletion(),
+    );
+
+  return (
+    <View style={styles.page}>
+      <CustomHeader title="Profile" theme="light" />
+      <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.label}>Display name</Text>
+          <TextInput
+            aria-label="Display name"
+            value={displayName ?? ''}
+            onChangeText={setDisplayName}
+            autoComplete="name"
+            textContentType="name"
+            style={styles.input}
+          />
+          <Text style={styles.label}>Email</Text>
+          <TextInput
+            aria-label="Email"
+            value={email ?? ''}
+            onChangeText={setEmail}
+            keyboardType="default"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            style={styles.input}
+          />
+          <Text style={styles.label}>Phone number</Text>
+          <TextInput
+            aria-label="Phone number"
+            value={phoneOf(userData)}
+            editable={false}
+            selectTextOnFocus={false}
+            aria-disabled
+            accessibilityState={{ disabled: true }}
+            style={[styles.input, styles.readOnly]}
+            pointerEvents="none"
+          />
+          <Pressable role="button" aria-label="Account deletion" onPress={askDeletion}>
+            <Text style={styles.deletion}>Account deletion</Text>
+          </Pressable>
+        </ScrollView>
+        <SubmitBtn text="Save" callback={handleSaveProfile} />
+      </KeyboardAvoidingView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, paddingBottom: 120, gap: 8 },
+  label: { ...fonts.p, color: colors.lightBlack, marginTop: 8 },
+  input: {
+    ...fonts.p,
+    fontSize: 16,
+    color: colors.lightBlack,
+    borderWidth: 1,
+    borderColor: colors.lightWhite,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  readOnly: { backgroundColor: colors.lightWhite, color: colors.lightGrey },
+  deletion: { ...fonts.p, color: colors.danger, marginTop: 24, paddingVertical: 8 },
+});

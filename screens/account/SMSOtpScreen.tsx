@@ -1,6 +1,124 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { CommonActions } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-// Placeholder until the code verification page is built: a page titled with its route name.
-export function SMSOtpScreen() {
-  return <PlaceholderPage title="SMSOtpScreen" />;
+import { useAuth } from '../../auth/AuthContext';
+import { useGoTo } from '../../navigation/goTo';
+import type { RootScreenProps } from '../../navigation/types';
+import { verifySignInCode } from '../../services/accountApi';
+import { runCall } from '../../services/runCall';
+import { colors } from '../../ui/colors';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { fonts } from '../../ui/fonts';
+import { keyboardBehavior } from '../../ui/keyboardBehavior';
+import { SubmitBtn } from '../../ui/SubmitBtn';
+import { WaitingOverlay } from '../../ui/WaitingOverlay';
+
+const CODE_LENGTH = 6;
+
+export function SMSOtpScreen({ navigation, route }: RootScreenProps<'SMSOtpScreen'>) {
+  const { phone } = route.params;
+  const { login } = useAuth();
+  const goTo = useGoTo();
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const [code, setCode] = useState('');
+
+  const verifyOtp = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const token = await runCall(() => verifySignInCode(code, phone), { setBusy });
+      if (token === undefined) return;
+      // The home map follows the login state while login fetches the user.
+      void login(token);
+      if (navigation.getState().routes.some((page) => page.name === 'MyDrawer')) {
+        goTo('HomeScreen');
+      } else {
+        // Signing in began on a page opened by a link at launch: going to the home map would
+        // open the side menu on top of the sign-in pages, which must close instead.
+        navigation.dispatch(
+          CommonActions.reset({
+            index: 0,
+            routes: [{ name: 'MyDrawer', params: { screen: 'HomeScreen' } }],
+          }),
+        );
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomHeader title="Verification" theme="dark" />
+      <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.lock} role="img" aria-label="Lock">
+            <Ionicons name="lock-closed" size={56} color={colors.white} />
+          </View>
+          <Text role="heading" style={styles.heading}>
+            Account Verification
+          </Text>
+          <Text style={styles.line}>Please enter the 6-digit code sent to</Text>
+          <Text style={styles.phone}>{phone}</Text>
+          <TextInput
+            aria-label="One-time code"
+            placeholder="Enter OTP"
+            placeholderTextColor={colors.lightGrey}
+            value={code}
+            // A pasted text longer than the code is cut, as typing past six is refused.
+            onChangeText={(typed) => setCode(typed.slice(0, CODE_LENGTH))}
+            maxLength={CODE_LENGTH}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            textContentType="oneTimeCode"
+            autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+            style={styles.input}
+          />
+        </ScrollView>
+        <SubmitBtn text="Verify" callback={verifyOtp} disabled={code.length !== CODE_LENGTH} />
+      </KeyboardAvoidingView>
+      <WaitingOverlay size="large" visible={busy} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { alignItems: 'center', padding: 24, paddingBottom: 120, gap: 8 },
+  lock: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 24,
+  },
+  heading: { ...fonts.h3, color: colors.lightBlack },
+  line: { ...fonts.p, color: colors.lightGrey, textAlign: 'center' },
+  phone: { fontFamily: 'PoppinsSemiBold', fontSize: 16, color: colors.lightBlack },
+  input: {
+    fontFamily: 'PoppinsMedium',
+    fontSize: 22,
+    letterSpacing: 6,
+    textAlign: 'center',
+    color: colors.lightBlack,
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: colors.lightWhite,
+    borderRadius: 10,
+    paddingVertical: 12,
+    marginTop: 16,
+  },
+});

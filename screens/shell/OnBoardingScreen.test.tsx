@@ -92,12 +92,14 @@ describe('the onboarding pages', () => {
     expect(button('Get Started')).toBeTruthy();
   });
 
-  it('"Get Started" stores the mark, then opens the weather page, where later launches land', async () => {
+  it('"Get Started" stores the mark, then replaces the pages with the weather page, where later launches land', async () => {
     const view = await renderRoot();
     await press('Skip');
     await press('Get Started');
     expect(await AsyncStorage.getItem('isOnBoard')).toBe('true');
-    expect(stackNow()).toEqual(['OnBoardingScreen', 'MyDrawer>WeatherScreen']);
+    // Nothing below: the phone's back key cannot lead back to the onboarding pages.
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
+    expect(navigationRef.canGoBack()).toBe(false);
     view.unmount();
     await renderRoot();
     expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
@@ -108,7 +110,22 @@ describe('the onboarding pages', () => {
     await renderRoot();
     await press('Skip');
     await press('Get Started');
-    expect(stackNow()).toEqual(['OnBoardingScreen', 'MyDrawer>WeatherScreen']);
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
+  });
+
+  it('after the first run, "How It Works" and "Get Started" return to the page the user left', async () => {
+    await renderRoot();
+    await press('Skip');
+    await press('Get Started');
+    await act(async () => goTo(outsideNavigation, 'HomeScreen'));
+    const homeKey = navigationRef.getCurrentRoute()?.key;
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await press('How It Works');
+    expect(stackNow()).toEqual(['MyDrawer>HomeScreen', 'OnBoardingScreen']);
+    await press('Skip');
+    await press('Get Started');
+    expect(stackNow()).toEqual(['MyDrawer>HomeScreen']);
+    expect(navigationRef.getCurrentRoute()?.key).toBe(homeKey);
   });
 
   it('opened from the side menu, write the mark again and return to the navigator as it was', async () => {

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -33,6 +33,7 @@ const WEB_REST_MS = 150;
 
 export function OnBoardingScreen() {
   const goTo = useGoTo();
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const listRef = useRef<FlatList<OnboardingPage>>(null);
   const [index, setIndex] = useState(0);
@@ -67,7 +68,13 @@ export function OnBoardingScreen() {
       // The pages show again at the next launch; the user is not held here now.
       logWarning('could not store the onboarding mark', error);
     }
-    goTo('MyDrawer');
+    // Opened from the side menu, the navigator lies below, as the user left it; on the first
+    // run it does not, and the pages are replaced so that back cannot return to them.
+    if (navigation.getState()?.routes.some((route) => route.name === 'MyDrawer')) {
+      goTo('MyDrawer');
+    } else {
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MyDrawer' }] }));
+    }
   };
 
   const onLastPage = index === lastPage;

@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+
+import { expect, skipOnboarding, storeSignIn, test, type Control } from './support/fixtures';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openMenu(page: Page) {
+  await button(page, 'Open menu').first().click();
+}
+
+/** Signs in through the two pages with the code the service "sent". */
+async function signIn(page: Page, control: Control, typed: string, phone: string) {
+  await page.goto('/auth');
+  await expect(heading(page, 'Enter phone number')).toBeVisible();
+  await page.getByLabel('Phone number').fill(typed);
+  await page.getByRole('checkbox').click();
+  await button(page, 'Send Confirmation Code').click();
+  await expect(heading(page, 'Account Verification')).toBeVisible();
+  await expect(page.getByText(phone, { exact: true })).toBeVisible();
+  const { code } = await control.call<{ code: string }>(
+    'GET',
+    `last-code?phone=${encodeURIComponent(phone)}`,
+  );
+  await page.getByLabel('One-time code').fill(code);
+  await button(page, 'Verify').click();
+  await expect(heading(page, 'HomeScreen')).toBeVisible();
+}
+
+async function signedInMenuShown(page: Page) {
+  await openMenu(page);
+  await expect(heading(page, 'User')).toBeVisible();
+  await expect(button(page, 'Logout')).toBeVisible();
+}
+
+test('a new user signs in by SMS code, names the profile, and sees the name after signing in again', async ({
+  page,
+  control,
+}) => {
+  const phone = '+601123456789';
+  await skipOnboarding(page);
+  await page.goto('/auth');
+  await page.getByLabel('Phone number').fill('011-2345 6789');
+  await page.getByRole('checkbox').click();
+  await button(page, 'Send Confirmation Code').click();
+  await expect(page.getByText(phone, { exact: true })).toBeVisible();
+
+  // A wrong code shows the service's reason; the right one then still works.
+  const { code } = await control.call<{ code: string }>(
+    'GET',
+    `last-code?phone=${encodeURIComponent(phone)}`,
+  );
+  const wrong = code === '000000' ? '111111' : '000000';
+  await page.getByLabel('One-time code').fill(wrong);
+  await button(page, 'Verify').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Invalid code, please try again')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByLabel('One-time code').fill(code);
+  await button(page, 'Verify').click();
+  await expect(heading(page, 'HomeScreen')).toBeVisible();
+  await signedInMenuShown(page);
+
+  await button(page, 'Profile').click();
+  await expect(heading(page, 'Profile')).toBeVisible();
+  await expect(page.getByLabel('Phone number')).toHaveValue(phone);
+  await expect(page.getByLabel('Display name')).toHaveValue('');
+  await page.getByLabel('Display name').fill('Nadia Hassan');
+  await page.getByLabel('Email').fill('nadia@example.my');
+  await button(page, 'Save').click();
+  await expect(heading(page, 'HomeScreen')).toBeVisible();
+
+  await openMenu(page);
+  await button(page, 'Logout').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+  await expect(heading(page, 'User')).toBeHidden();
+
+  await signIn(page, control, '0112345 6789', phone);
+  await signedInMenuShown(page);
+  await button(page, 'Profile').click();
+  await expect(page.getByLabel('Display name')).toHaveValue('Nadia Hassan');
+  await expect(page.getByLabel('Email')).toHaveValue('nadia@example.my');
+
+  const signInRequests = (await control.requests()).filter((entry) =>
+    entry.path.startsWith('/auth/'),
+  );
+  expect(signInRequests.length).toBeGreaterThanOrEqual(5);
+  expect(signInRequests.every((entry) => !entry.authorization)).toBe(true);
+});
+
+test('a deleted account leaves the side menu signed out', async ({ page, control }) => {
+  const { token } = await control.login('+60187654321');
+  await storeSignIn(page, token);
+  await skipOnboarding(page);
+  await page.goto('/');
+  await signedInMenuShown(page);
+  await button(page, 'Profile').click();
+  await expect(page.getByLabel('Phone number')).toHaveValue('+60187654321');
+
+  await button(page, 'Account deletion').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(
+    dialog.getByText('Are you sure you want to delete your account? this action cannot be undone.'),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  await expect(heading(page, 'Profile')).toBeHidden();
+  await openMenu(page);
+  await expect(button(page, 'Contact Us')).toBeVisible();
+  await expect(heading(page, 'User')).toBeHidden();
+  await expect(button(page, 'Logout')).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('ombrix.secure.userToken'))).toBeNull();
+});
+
+test('the country picker finds countries by name and a chosen country is sent with its code', async ({
+  page,
+  control,
+}) => {
+  await skipOnboarding(page);
+  await page.goto('/auth');
+  await button(page, 'Country: Malaysia, +60').click();
+  await expect(page.getByRole('button', { name: 'Malaysia +60' })).toBeVisible();
+  await page.getByLabel('Search countries').fill('mal');
+  for (const name of ['Malawi +265', 'Malaysia +60', 'Maldives +960', 'Mali +223', 'Malta +356']) {
+    await expect(button(page, name)).toBeVisible();
+  }
+  await page.getByLabel('Search countries').fill('singa');
+  await button(page, 'Singapore +65').click();
+  await expect(button(page, 'Country: Singapore, +65')).toBeVisible();
+  await page.getByLabel('Phone number').fill('9123 4567');
+  await page.getByRole('checkbox').click();
+  await button(page, 'Send Confirmation Code').click();
+  await expect(page.getByText('+6591234567', { exact: true })).toBeVisible();
+  const sent = (await control.requests()).filter((entry) => entry.path === '/auth/login');
+  expect(sent).toEqual([expect.objectContaining({ authorization: false, status: 200 })]);
+});

@@ -1,0 +1,39 @@
+import { isDebit, type Transaction } from '../records/transaction';
+import { colors } from '../ui/colors';
+import { plainNumber, twoDecimals } from '../ui/format';
+
+/** Each word's first letter in capitals: "partly refunded" reads "Partly Refunded". */
+export function statusLabel(status: string): string {
+  return status.replace(
+    /(^|\s)(\S)/g,
+    (_, space: string, letter: string) => space + letter.toUpperCase(),
+  );
+}
+
+export type BadgeColours = { background: string | undefined; text: string | undefined };
+
+const BADGES: Record<string, BadgeColours> = {
+  completed: { background: colors.success, text: colors.white },
+  pending: { background: '#FFC107', text: '#000000' },
+  failed: { background: colors.danger, text: colors.white },
+};
+
+/** The three known states have colours; any other shows in the default text colour. */
+export function badgeColours(status: string): BadgeColours {
+  return BADGES[status] ?? { background: undefined, text: undefined };
+}
+
+/** The wallet shows "- RM5.00"; the coin ledger shows plain counts, "-3". */
+export type AmountForm = 'money' | 'plain';
+
+/** The signed amount, or undefined when the entry carries no readable amount. */
+export function signedAmount(entry: Transaction, form: AmountForm): string | undefined {
+  if (entry.amount === undefined) return undefined;
+  const sign = isDebit(entry) ? '-' : '+';
+  return form === 'money'
+    ? `${sign} RM${twoDecimals(entry.amount)}`
+    : `${sign}${plainNumber(entry.amount)}`;
+}
+
+export const amountColour = (entry: Transaction) =>
+  isDebit(entry) ? colors.danger : colors.success;

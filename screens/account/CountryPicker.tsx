@@ -1,0 +1,157 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+import { indexLetters, searchCountries, type Country } from './countries';
+
+const ROW_HEIGHT = 52;
+
+type Props = {
+  visible: boolean;
+  chosen: string;
+  onChoose: (country: Country) => void;
+  onClose: () => void;
+};
+
+/** Every country with its flag, name and calling code; searchable, with a letter index. */
+export function CountryPicker({ visible, chosen, onChoose, onClose }: Props) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      {/* Mounted afresh at each opening, so it starts on the chosen country with no search. */}
+      {visible ? <CountryList chosen={chosen} onChoose={onChoose} onClose={onClose} /> : null}
+    </Modal>
+  );
+}
+
+function CountryList({ chosen, onChoose, onClose }: Omit<Props, 'visible'>) {
+  const insets = useSafeAreaInsets();
+  const listRef = useRef<FlatList<Country>>(null);
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchCountries(query), [query]);
+  const letters = useMemo(() => indexLetters(shown), [shown]);
+  const [startAt] = useState(() => {
+    const position = shown.findIndex((country) => country.code === chosen);
+    return position > 0 ? position : undefined;
+  });
+
+  const jumpTo = (position: number) =>
+    listRef.current?.scrollToIndex({ index: position, animated: false });
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.top}>
+        <Pressable
+          role="button"
+          aria-label="Close"
+          hitSlop={12}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={26} color={colors.lightBlack} />
+        </Pressable>
+        <TextInput
+          aria-label="Search countries"
+          placeholder="Search"
+          placeholderTextColor={colors.lightGrey}
+          value={query}
+          onChangeText={setQuery}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.search}
+        />
+      </View>
+      <View style={styles.body}>
+        <FlatList
+          ref={listRef}
+          data={shown}
+          keyExtractor={(country) => country.code}
+          keyboardShouldPersistTaps="handled"
+          initialScrollIndex={query === '' ? startAt : undefined}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          renderItem={({ item }) => (
+            <CountryRow country={item} chosen={item.code === chosen} onChoose={onChoose} />
+          )}
+          ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
+          style={styles.list}
+        />
+        <View style={styles.index}>
+          {letters.map(({ letter, position }) => (
+            <Pressable
+              key={letter}
+              role="button"
+              aria-label={`Countries starting with ${letter}`}
+              hitSlop={{ left: 12, right: 8 }}
+              onPress={() => jumpTo(position)}
+            >
+              <Text style={styles.letter}>{letter}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function CountryRow({
+  country,
+  chosen,
+  onChoose,
+}: {
+  country: Country;
+  chosen: boolean;
+  onChoose: (country: Country) => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${country.name} +${country.callingCode}`}
+      aria-selected={chosen}
+      accessibilityState={{ selected: chosen }}
+      onPress={() => onChoose(country)}
+      style={[styles.row, chosen && styles.chosenRow]}
+    >
+      <Text style={styles.flag}>{country.flag}</Text>
+      <Text style={styles.name} numberOfLines={1}>
+        {country.name}
+      </Text>
+      <Text style={styles.code}>+{country.callingCode}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
+  close: { padding: 4 },
+  search: {
+    ...fonts.p,
+    flex: 1,
+    color: colors.lightBlack,
+    borderWidth: 1,
+    borderColor: colors.lightWhite,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  body: { flex: 1, flexDirection: 'row' },
+  list: { flex: 1 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightWhite,
+  },
+  chosenRow: { backgroundColor: colors.lightWhite },
+  flag: { fontSize: 24 },
+  name: { ...fonts.p, flex: 1, color: colors.lightBlack },
+  code: { ...fonts.p, color: colors.lightGrey },
+  empty: { ...fonts.p, color: colors.lightGrey, padding: 16 },
+  index: { justifyContent: 'center', paddingHorizontal: 6 },
+  letter: { fontFamily: 'PoppinsSemiBold', fontSize: 11, lineHeight: 17, color: colors.primary },
+});

@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { CountryCode } from 'libphonenumber-js';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+import { countryOf } from './countries';
+import { CountryPicker } from './CountryPicker';
+
+type Props = {
+  country: CountryCode;
+  onCountryChange: (country: CountryCode) => void;
+  /** The national number exactly as typed. */
+  value: string;
+  onChangeText: (typed: string) => void;
+};
+
+/** The phone number with its country: a flag button that opens the picker, then the number. */
+export function PhoneField({ country, onCountryChange, value, onChangeText }: Props) {
+  const [picking, setPicking] = useState(false);
+  const chosen = countryOf(country);
+  return (
+    <View style={styles.field}>
+      <Pressable
+        role="button"
+        aria-label={`Country: ${chosen?.name ?? country}, +${chosen?.callingCode ?? ''}`}
+        onPress={() => setPicking(true)}
+        style={styles.flagButton}
+      >
+        <Text style={styles.flag}>{chosen?.flag}</Text>
+        <Ionicons name="caret-down" size={12} color={colors.lightBlack} />
+      </Pressable>
+      <Text style={styles.callingCode}>+{chosen?.callingCode}</Text>
+      <TextInput
+        aria-label="Phone number"
+        placeholder="Phone number"
+        placeholderTextColor={colors.lightGrey}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      <CountryPicker
+        visible={picking}
+        chosen={country}
+        onChoose={(next) => {
+          setPicking(false);
+          onCountryChange(next.code);
+        }}
+        onClose={() => setPicking(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.lightWhite,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 52,
+  },
+  flagButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
+  flag: { fontSize: 24 },
+  callingCode: { ...fonts.p, fontSize: 16, color: colors.lightBlack, marginLeft: 10 },
+  input: {
+    ...fonts.p,
+    fontSize: 16,
+    flex: 1,
+    minWidth: 0,
+    color: colors.lightBlack,
+    marginLeft: 8,
+  },
+});

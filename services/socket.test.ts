@@ -1,0 +1,86 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Server, type Socket as ServerSocket } from 'socket.io';
+
+import type * as SocketModule from './socket';
+
+// The real channel module, created against a Socket.IO server of the test's own.
+let mockSocketUrl = '';
+jest.mock('../config/settings', () => ({
+  settings: {
+    get socketUrl() {
+      return mockSocketUrl;
+    },
+  },
+}));
+
+type Received = { event: string; payload: unknown };
+
+function waitFor<T>(check: () => T | undefined, what: string, timeoutMs = 8000): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const poll = () => {
+      const value = check();
+      if (value !== undefined) return resolve(value);
+      if (Date.now() - started > timeoutMs) return reject(new Error(`timed out: ${what}`));
+      setTimeout(poll, 20);
+    };
+    poll();
+  });
+}
+
+describe('the realtime channel', () => {
+  const http = createServer();
+  const io = new Server(http);
+  const received: Received[] = [];
+  const connections: ServerSocket[] = [];
+  let channel: (SocketModule.RealtimeChannel & { disconnect(): void }) | undefined;
+
+  beforeAll(async () => {
+    io.on('connection', (socket) => {
+      connections.push(socket);
+      socket.onAny((event: string, payload: unknown) => received.push({ event, payload }));
+    });
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+    mockSocketUrl = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    channel?.disconnect();
+    await new Promise<void>((resolve) => io.close(() => resolve()));
+  });
+
+  it('connects by itself, holds what is sent until connected, and again after a loss', async () => {
+    const events: string[] = [];
+    jest.isolateModules(() => {
+      const actual: typeof SocketModule = jest.requireActual('./socket');
+      channel = actual.socket as SocketModule.RealtimeChannel & { disconnect(): void };
+    });
+    const live = channel!;
+    live.on('connect', () => events.push('connect'));
+    live.on('disconnect', () => events.push('disconnect'));
+
+    // Sent before the connection is up: the channel must keep it, not drop it.
+    expect(live.connected).toBe(false);
+    live.emit('user_connected', { userId: 7 });
+    await waitFor(() => (received.length > 0 ? true : undefined), 'the first announcement');
+    expect(live.connected).toBe(true);
+    expect(received).toEqual([{ event: 'user_connected', payload: { userId: 7 } }]);
+
+    // The connection breaks off under the channel: it reconnects without being told to, and
+    // what is sent meanwhile arrives, in order, on the new connection.
+    connections[0]?.conn.close();
+    await waitFor(() => (events.includes('disconnect') ? true : undefined), 'the loss');
+    expect(live.connected).toBe(false);
+    live.emit('user_connected', { userId: 8 });
+    live.emit('user_connected', { userId: 9 });
+    await waitFor(() => (received.length >= 3 ? true : undefined), 'the held announcements');
+    expect(received.slice(1)).toEqual([
+      { event: 'user_connected', payload: { userId: 8 } },
+      { event: 'user_connected', payload: { userId: 9 } },
+    ]);
+    expect(connections).toHaveLength(2);
+    expect(events).toEqual(['connect', 'disconnect', 'connect']);
+  }, 20_000);
+});
