@@ -89,6 +89,8 @@ describe('the routes', () => {
           'AuthScreen',
           'SMSOtpScreen',
           'ProfileScreen',
+          'ContactUsScreen',
+          'ReportScreen',
         ].includes(name),
     ),
   )('placeholder %s is titled with its route name', async (name) => {

@@ -5,6 +5,8 @@ import type { AuthState } from '../../auth/AuthContext';
 import { shownAlerts } from '../../test/alerts';
 import { renderRoot, stackNow } from '../../test/renderRoot';
 
+jest.unmock('../../services/weatherApi');
+
 // Replies held back until the test lets them go, so they can arrive in any order.
 type Held = {
   url: string;
