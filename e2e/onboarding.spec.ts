@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, storeSignIn, test } from './support/fixtures';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+// The weather page, where the side menu's navigator lands.
+const weatherPage = (page: Page) => page.getByRole('button', { name: 'Rent an umbrella' });
 const welcome = (page: Page) =>
   page.getByText('Learn how to start sharing with us in a few steps.');
 
@@ -17,7 +19,7 @@ test("after the first run, the browser's back from the weather page does not sho
   await page.goto('/');
   await expect(welcome(page)).toBeVisible();
   await finishOnboarding(page);
-  await expect(heading(page, 'WeatherScreen')).toBeVisible();
+  await expect(weatherPage(page)).toBeVisible();
   await page.goBack();
   await expect(welcome(page)).toBeHidden();
 });
@@ -31,7 +33,7 @@ test('"How It Works" after the first run returns, on "Get Started", to the page 
   await storeSignIn(page, token);
   await page.goto('/');
   await finishOnboarding(page);
-  await expect(heading(page, 'WeatherScreen')).toBeVisible();
+  await expect(weatherPage(page)).toBeVisible();
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Reward' }).click();
@@ -43,6 +45,6 @@ test('"How It Works" after the first run returns, on "Get Started", to the page 
   await finishOnboarding(page);
 
   await expect(heading(page, 'RewardScreen')).toBeVisible();
-  await expect(heading(page, 'WeatherScreen')).toBeHidden();
+  await expect(weatherPage(page)).toBeHidden();
   await expect(welcome(page)).toBeHidden();
 });

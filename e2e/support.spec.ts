@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { readSettings } from '../config/settingsTable';
-import { expect, test } from './support/fixtures';
+import { expect, skipOnboarding, test } from './support/fixtures';
 import { E2E_BUILD_ENV } from './support/ports';
 
 // The number the web build was made with.
@@ -22,8 +22,13 @@ async function openedChat(page: Page, act: () => Promise<void>): Promise<string>
   return chat.url();
 }
 
-test('the report page opens the support chat with the typed text', async ({ page }) => {
-  await page.goto('/ReportScreen');
+// No page of the web build leads to the report page yet: its ways in are the home map's support
+// button and the rental page's "Report a problem" link, and it has no address of its own.
+// Turn this on by going through one of them once they are built.
+test.fixme('the report page opens the support chat with the typed text', async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto('/rent/ST01');
+  await page.getByRole('link', { name: 'Report a problem' }).click();
   await expect(page.getByRole('heading', { name: 'Report a problem' })).toBeVisible();
   await page.getByLabel('Describe your problem').fill('Slot 3, ST01\nrosak é ☂');
   await page.getByLabel('Mobile No.').fill('0123456789');
@@ -36,7 +41,10 @@ test('the report page opens the support chat with the typed text', async ({ page
 test('"Contact Us" with "Umbrella Issue" opens the greeting naming the umbrella', async ({
   page,
 }) => {
-  await page.goto('/ContactUsScreen');
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Contact Us' }).click();
   await page.getByLabel('Issue category').selectOption({ label: 'Umbrella Issue' });
   const address = await openedChat(page, () =>
     page.getByRole('button', { name: 'Contact Us' }).click(),

@@ -32,17 +32,20 @@ test('the landing page shows the default town’s weather and leads to the map',
   await skipOnboarding(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Kuala Lumpur, choose the town' })).toBeVisible();
-  await expectWeatherOf(page, 21);
-  const weatherRequests = (await control.requests()).filter((r) => r.path.startsWith('/weather'));
-  expect(weatherRequests).toEqual([
+  const weatherRequests = () =>
+    control.requests().then((all) => all.filter((r) => r.path.startsWith('/weather')));
+  await expect.poll(async () => (await weatherRequests()).length).toBe(1);
+  // Read before the test asks the service for the same weather itself.
+  expect(await weatherRequests()).toEqual([
     expect.objectContaining({
       method: 'GET',
       path: '/weather/getWeather/21',
       authorization: false,
     }),
   ]);
+  await expectWeatherOf(page, 21);
   await page.getByRole('button', { name: 'Rent an umbrella' }).click();
-  await expect(page).toHaveURL(/\/HomeScreen$/);
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('choosing Klang shows Klang’s weather, and a reload keeps Klang', async ({ page }) => {
