@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
 import { phoneOf } from '../../auth/userRecord';
@@ -37,7 +37,13 @@ export function ReportScreen() {
   return (
     <View style={styles.page}>
       <CustomHeader title="Report a problem" theme="light" />
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      {/* A tap anywhere but on a text box hides the keyboard; the browser blurs by itself. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="never"
+        keyboardDismissMode="on-drag"
+      >
         <View style={styles.banner}>
           <Ionicons name="chatbubbles" size={32} color={colors.white} />
           <Pressable
@@ -74,7 +80,7 @@ export function ReportScreen() {
           onChangeText={setMobile}
           style={styles.input}
         />
-      </Pressable>
+      </ScrollView>
       <SubmitBtn text="Submit" callback={handleSubmit} />
     </View>
   );
@@ -82,7 +88,8 @@ export function ReportScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, padding: 20, gap: 8 },
+  scroll: { flex: 1 },
+  body: { padding: 20, paddingBottom: 100, gap: 8 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
