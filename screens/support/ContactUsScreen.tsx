@@ -40,6 +40,7 @@ export function ContactUsScreen() {
         <View style={styles.select}>
           <Picker
             accessibilityLabel="Issue category"
+            style={styles.picker}
             selectedValue={category}
             onValueChange={(value) =>
               setCategory(ISSUE_CATEGORIES.find((entry) => entry.key === value)?.key ?? NONE)
@@ -67,5 +68,14 @@ const styles = StyleSheet.create({
     borderColor: colors.lightWhite,
     borderRadius: 8,
     overflow: 'hidden',
+  },
+  // The web build draws a <select>: no border of its own inside ours.
+  picker: {
+    ...fonts.p,
+    color: colors.lightBlack,
+    minHeight: 48,
+    borderWidth: 0,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
   },
 });
