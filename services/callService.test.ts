@@ -184,4 +184,13 @@ describe('a page running a call', () => {
       { title: 'Payment failed', message, buttons: [expect.objectContaining({ text: 'OK' })] },
     ]);
   });
+  it.each([
+    ['a payload', { status: 200, json: { data: [] } }],
+    ['a failure', { status: 500, json: { message: 'Down' } }],
+  ])('drops %s whose request a newer one replaced, alert and all', async (_case, reply) => {
+    replyWith(reply);
+    await expect(runCall(getList, { setBusy, isCurrent: () => false })).resolves.toBeUndefined();
+    expect(shownAlerts()).toEqual([]);
+    expect(busy).toEqual([true, false]);
+  });
 });
