@@ -177,7 +177,7 @@ async function startLocalService(clientOrigin) {
     const loaded = await import(${JSON.stringify(join(root, 'devservice/server.ts'))});
     const startService = loaded.startService ?? loaded.default.startService;
     const service = await startService({
-      port: ${SERVICE_PORT}, clientOrigins: [${JSON.stringify(clientOrigin)}], control: false,
+      port: ${SERVICE_PORT}, clientOrigins: [${JSON.stringify(clientOrigin)}], control: true,
       log: () => undefined,
     });
     console.log('ready');
@@ -272,9 +272,16 @@ function gzipBytesOf(path) {
 async function measure(browser, target) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    if (target.kind === 'app') {
+    if (target.text === APP_TEXT) {
       // A returning user: the onboarding pages were done before.
       await context.addInitScript(() => window.localStorage.setItem('isOnBoard', 'true'));
+    }
+    if (target.token) {
+      // The web build keeps the sign-in where its secure storage puts it.
+      await context.addInitScript(
+        (stored) => window.localStorage.setItem('ombrix.secure.userToken', stored),
+        JSON.stringify(target.token),
+      );
     }
     await context.addInitScript(watchForText, target.text);
     const page = await context.newPage();
@@ -363,6 +370,16 @@ async function main() {
     });
   }
   await startLocalService(`http://127.0.0.1:${WEB_PORTS.app}`);
+  // Also timed, outside the ratios: the same user signed in, whose stored sign-in is read and
+  // checked against the service while the page comes up.
+  const signIn = await fetch(`${serviceUrl}/__control/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: '+60123456789' }),
+  });
+  const { token } = await signIn.json();
+  const app = targets.find((target) => target.kind === 'app');
+  targets.push({ ...app, kind: 'signed in', token });
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -375,11 +392,11 @@ async function main() {
   });
   cleanups.push(() => browser.close());
 
-  // One load of each first, untimed, so that the machine's caches are warm for all three.
+  // One load of each first, untimed, so that the machine's caches are warm for all of them.
   for (const target of targets) await measure(browser, target);
-  const results = { blank: [], navigation: [], app: [] };
+  const results = Object.fromEntries(targets.map((target) => [target.kind, []]));
   for (let round = 0; round < ROUNDS; round += 1) {
-    // Each round starts with another of the three, so none always goes first.
+    // Each round starts with another of them, so none always goes first.
     const order = targets.map((_, index) => targets[(index + round) % targets.length]);
     for (const target of order) results[target.kind].push(await measure(browser, target));
   }
@@ -419,6 +436,9 @@ async function main() {
   const androidNavigation = bundleBytes(navigationAndroid, 'android');
   log(
     `android bundle: app ${kb(androidApp)}, navigation floor ${kb(androidNavigation)}, ratio ${ratio(androidApp, androidNavigation)}`,
+  );
+  log(
+    `signed in / signed out: time ${ratio(summary['signed in'].shown, summary.app.shown)} (the stored sign-in read and its check)`,
   );
   log(`goal: time within 1.30 and gzip JS within 1.50 of the navigation floor`);
 }
