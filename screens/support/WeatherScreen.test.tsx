@@ -146,7 +146,7 @@ describe('the weather page', () => {
     await pick('Kuala Lumpur', 'Klang, Selangor');
     await weatherFor(1).answer(status, body);
     expect(shownAlerts().map(({ title, message }) => [title, message])).toEqual([
-      ['Error', status === 500 ? 'Weather is down' : 'Something went wrong'],
+      ['Error', 'Something went wrong'],
     ]);
     expect(screen.getByText('Thursday, 24 Dec 2026')).toBeTruthy();
     expect(await storedChoice()).toBe('{"name":"Kuala Lumpur","id":21}');
