@@ -290,8 +290,10 @@ async function measure(browser, target) {
       timeout: TIMEOUT_MS,
       polling: 50,
     });
-    const { shown, resources } = await page.evaluate(() => ({
+    const { shown, scriptRun, resources } = await page.evaluate(() => ({
       shown: window.__benchShown,
+      // The bundle is a deferred script: this is when its first run has ended.
+      scriptRun: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? 0,
       resources: performance.getEntriesByType('resource').map((entry) => ({
         name: entry.name,
         end: entry.responseEnd,
@@ -313,7 +315,7 @@ async function measure(browser, target) {
         fontsEnd = Math.max(fontsEnd, resource.end);
       }
     }
-    return { shown, raw, gzip, jsEnd, fontsEnd };
+    return { shown, raw, gzip, jsEnd, fontsEnd, scriptRun };
   } finally {
     await context.close();
   }
@@ -410,6 +412,7 @@ async function main() {
       gzip: median(runs.map((run) => run.gzip)),
       jsEnd: median(runs.map((run) => run.jsEnd)),
       fontsEnd: median(runs.map((run) => run.fontsEnd)),
+      scriptRun: median(runs.map((run) => run.scriptRun)),
       all: runs.map((run) => Math.round(run.shown)),
     };
   }
@@ -417,11 +420,11 @@ async function main() {
   log('');
   log(`landing page vs floors, medians of ${ROUNDS} rounds (Chromium ${browser.version()}):`);
   log(
-    `${pad('', 12)}${pad('shown', 10)}${pad('JS raw', 12)}${pad('JS gzip', 12)}${pad('JS in', 10)}${pad('fonts in', 10)}every round (ms)`,
+    `${pad('', 12)}${pad('shown', 10)}${pad('JS raw', 12)}${pad('JS gzip', 12)}${pad('JS in', 10)}${pad('JS run', 10)}${pad('fonts in', 10)}every round (ms)`,
   );
   for (const [kind, row] of Object.entries(summary)) {
     log(
-      `${pad(kind, 12)}${pad(ms(row.shown), 10)}${pad(kb(row.raw), 12)}${pad(kb(row.gzip), 12)}${pad(ms(row.jsEnd), 10)}${pad(row.fontsEnd ? ms(row.fontsEnd) : '-', 10)}${row.all.join(' ')}`,
+      `${pad(kind, 12)}${pad(ms(row.shown), 10)}${pad(kb(row.raw), 12)}${pad(kb(row.gzip), 12)}${pad(ms(row.jsEnd), 10)}${pad(ms(row.scriptRun), 10)}${pad(row.fontsEnd ? ms(row.fontsEnd) : '-', 10)}${row.all.join(' ')}`,
     );
   }
   const ratio = (a, b) => (a / b).toFixed(2);
