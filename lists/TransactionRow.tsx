@@ -23,7 +23,7 @@ export const TransactionRow = memo(function TransactionRow({ entry, amountForm =
   const badge = badgeColours(entry.status);
   const amount = signedAmount(entry, amountForm);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="transaction-row">
       <View style={styles.line}>
         <Text style={styles.id}>{entry.id === undefined ? '#' : `#${String(entry.id)}`}</Text>
         {entry.status !== '' && (

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { CallResult } from '../services/callService';
 import { runCall } from '../services/runCall';
@@ -50,7 +50,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const { loadOnFocus = true } = options;
   const guard = useReplyGuard();
   const latest = useRef(options);
-  useEffect(() => {
+  // Taken before any end report can follow the render that changed them.
+  useLayoutEffect(() => {
     latest.current = options;
   });
   const [state, setState] = useState(initialPagedList<T>);

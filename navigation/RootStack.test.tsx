@@ -91,6 +91,10 @@ describe('the routes', () => {
           'ProfileScreen',
           'ContactUsScreen',
           'ReportScreen',
+          'WalletScreen',
+          'ReloadScreen',
+          'PaymentScreen',
+          'WithdrawalScreen',
         ].includes(name),
     ),
   )('placeholder %s is titled with its route name', async (name) => {
@@ -119,12 +123,12 @@ describe('the routes', () => {
 describe('going to a route by name', () => {
   it('returns to a root route already open, closing the pages above and keeping it', async () => {
     await launch();
-    await act(async () => goTo(root, 'WalletScreen'));
+    await act(async () => goTo(root, 'ContactUsScreen'));
     const walletKey = navigationRef.getCurrentRoute()?.key;
     await act(async () => goTo(root, 'CoinScreen'));
     await act(async () => goTo(root, 'ReloadScreen'));
-    await act(async () => goTo(root, 'WalletScreen'));
-    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'WalletScreen']);
+    await act(async () => goTo(root, 'ContactUsScreen'));
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'ContactUsScreen']);
     expect(navigationRef.getCurrentRoute()?.key).toBe(walletKey);
   });
 
@@ -178,10 +182,10 @@ describe('going to a route by name', () => {
 
   it('does nothing for a name that is no route', async () => {
     await launch();
-    await act(async () => goTo(root, 'WalletScreen'));
+    await act(async () => goTo(root, 'ContactUsScreen'));
     // Outside input (a notification, a stored name) can carry any text.
-    await act(async () => goTo(root, 'NoSuchScreen' as 'WalletScreen'));
-    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'WalletScreen']);
+    await act(async () => goTo(root, 'NoSuchScreen' as 'ContactUsScreen'));
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'ContactUsScreen']);
   });
 
   it('works from a page inside the side menu navigator', async () => {
@@ -250,7 +254,7 @@ describe('a link that arrives while the client runs', () => {
 
   it('returns to the side menu navigator instead of stacking a second one', async () => {
     await launch();
-    await act(async () => goTo(root, 'WalletScreen'));
+    await act(async () => goTo(root, 'ContactUsScreen'));
     await linkArrives('ombrix://home');
     expect(stackNow()).toEqual(['MyDrawer>HomeScreen']);
   });
@@ -266,8 +270,8 @@ describe('a link that arrives while the client runs', () => {
 
   it('with a path that opens nothing leaves the stack as it is', async () => {
     await launch();
-    await act(async () => goTo(root, 'WalletScreen'));
+    await act(async () => goTo(root, 'ContactUsScreen'));
     await linkArrives('ombrix://rent/%');
-    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'WalletScreen']);
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'ContactUsScreen']);
   });
 });

@@ -81,7 +81,7 @@ describe('a notification that arrives while the client is in front', () => {
     ['a number', 1],
   ])('with popup %s brings the user to the home map', async (_case, popup) => {
     await renderRoot();
-    await act(async () => goTo(outsideNavigation, 'WalletScreen'));
+    await act(async () => goTo(outsideNavigation, 'ContactUsScreen'));
     await act(async () => notificationArrives({ popup }));
     expect(stackNow()).toEqual(['MyDrawer>HomeScreen']);
   });
@@ -90,7 +90,7 @@ describe('a notification that arrives while the client is in front', () => {
     ['no popup', {}],
     ['popup false', { popup: false }],
     ['an empty popup', { popup: '' }],
-    ['only a screenName', { screenName: 'WalletScreen' }],
+    ['only a screenName', { screenName: 'ContactUsScreen' }],
   ])('with %s does nothing', async (_case, data) => {
     await renderRoot();
     await act(async () => notificationArrives(data));
@@ -111,13 +111,13 @@ describe('a tapped notification', () => {
   it('shows the named page after one second and opens the address too', async () => {
     await renderRoot();
     await act(async () =>
-      notificationTapped({ screenName: 'WalletScreen', url: 'https://ombrix.example/promo' }),
+      notificationTapped({ screenName: 'ContactUsScreen', url: 'https://ombrix.example/promo' }),
     );
     await act(async () => jest.advanceTimersByTime(TAP_DELAY_MS - 1));
     expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
     expect(fakeLinks.openAddress).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'WalletScreen']);
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'ContactUsScreen']);
     expect(fakeLinks.openAddress).toHaveBeenCalledWith('https://ombrix.example/promo');
   });
 
@@ -154,7 +154,7 @@ describe('a tapped notification', () => {
     ['a route that does not exist', { screenName: 'NoSuchScreen' }],
     ['a route that needs parameters', { screenName: 'RentalScreen' }],
     ['a web page, which needs its address', { screenName: 'WebviewScreen' }],
-    ['a screenName that is not a text', { screenName: ['WalletScreen'] }],
+    ['a screenName that is not a text', { screenName: ['ContactUsScreen'] }],
     ['data of the wrong types', { screenName: 12, url: null, popup: 'x' }],
   ])('naming %s stays where it is, without crashing', async (_case, data) => {
     await renderRoot();

@@ -15,11 +15,11 @@ beforeEach(async () => {
   await AsyncStorage.setItem('isOnBoard', 'true');
 });
 
-// As a user who was sent to sign in from the wallet.
+// As a user who went to sign in from another page.
 async function openCodeScreen() {
   const login = jest.fn(() => new Promise<void>(() => undefined));
   await renderRoot({ login });
-  await act(async () => goTo(root, 'WalletScreen'));
+  await act(async () => goTo(root, 'ContactUsScreen'));
   await act(async () => goTo(root, 'AuthScreen'));
   await act(async () => goTo(root, 'SMSOtpScreen', { phone, country: 'MY' }));
   return login;
@@ -146,5 +146,5 @@ it('going back returns to the sign-in page', async () => {
   await openCodeScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await act(async () => undefined);
-  expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'WalletScreen', 'AuthScreen']);
+  expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'ContactUsScreen', 'AuthScreen']);
 });

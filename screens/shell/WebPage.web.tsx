@@ -1,12 +1,35 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-type Props = { url: string; title: string };
+import { addressReport, type WebPageProps } from './webPageReports';
 
 // The phones' web view shows only an error text in a browser; a frame shows the page.
-export function WebPage({ url, title }: Props) {
+export function WebPage({
+  url,
+  title,
+  onNavigationStateChange,
+  onLoadEnd,
+  reportOrigin,
+}: WebPageProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const report = useRef(onNavigationStateChange);
+  useEffect(() => {
+    report.current = onNavigationStateChange;
+  }, [onNavigationStateChange]);
+
+  useEffect(() => {
+    if (reportOrigin === undefined) return undefined;
+    const onMessage = (event: MessageEvent) => {
+      const next = addressReport(event, frame.current?.contentWindow, reportOrigin);
+      if (next) report.current?.(next);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [reportOrigin]);
+
   return (
     <View style={styles.page}>
-      <iframe src={url} title={title} style={frameStyle} />
+      <iframe ref={frame} src={url} title={title} style={frameStyle} onLoad={onLoadEnd} />
     </View>
   );
 }

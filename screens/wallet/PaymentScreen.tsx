@@ -1,6 +1,78 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until the payment page is built: a page titled with its route name.
-export function PaymentScreen() {
-  return <PlaceholderPage title="PaymentScreen" />;
+import { useAuth } from '../../auth/AuthContext';
+import { settings } from '../../config/settings';
+import { useGoTo } from '../../navigation/goTo';
+import type { RootScreenProps } from '../../navigation/types';
+import { billDeleted, removeDueBill as deleteBill } from '../../services/walletApi';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { WaitingOverlay } from '../../ui/WaitingOverlay';
+import { WebPage } from '../shell/WebPage';
+import type { NavigationReport } from '../shell/webPageReports';
+import { CALLBACK_PATH, callbackOutcome, freshAddress } from './paymentCallback';
+
+const callbackPrefix = `${settings.siteUrl}${CALLBACK_PATH}`;
+// The callback page is the service's own; on the web build only it may report its address.
+const serviceOrigin = new URL(settings.siteUrl).origin;
+
+export function PaymentScreen({ route }: RootScreenProps<'PaymentScreen'>) {
+  const { url, billId } = route.params;
+  const { checkLogin } = useAuth();
+  const goTo = useGoTo();
+  const [loading, setLoading] = useState(true);
+  const lastAddress = useRef('');
+  // The callback ends the payment: once acted on, no later report runs either path again.
+  const settled = useRef(false);
+
+  const removeDueBill = async () => {
+    setLoading(true);
+    const result = await deleteBill(billId);
+    showAlert(
+      'Payment failed',
+      billDeleted(result)
+        ? 'There is some error with your payment, please try again'
+        : 'Something went wrong',
+    );
+    setLoading(false);
+    goTo('ReloadScreen');
+  };
+
+  const handleNavigationStateChange = async (report: NavigationReport) => {
+    const address = freshAddress(report, lastAddress);
+    if (address === undefined || settled.current) return;
+    const outcome = callbackOutcome(address, callbackPrefix);
+    if (outcome === 'not-callback') return;
+    settled.current = true;
+    if (outcome === 'paid') {
+      showAlert('Success', 'Payment successful');
+      try {
+        await checkLogin();
+      } finally {
+        goTo('HomeScreen');
+      }
+    } else {
+      await removeDueBill();
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomHeader title="Payment" theme="light" />
+      <View style={styles.page}>
+        <WebPage
+          url={url}
+          title="Payment"
+          onNavigationStateChange={(report) => void handleNavigationStateChange(report)}
+          onLoadEnd={() => setLoading(false)}
+          reportOrigin={serviceOrigin}
+        />
+        <WaitingOverlay size="small" visible={loading} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

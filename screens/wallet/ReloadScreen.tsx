@@ -1,6 +1,153 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-// Placeholder until the reload page is built: a page titled with its route name.
+import { useAuth } from '../../auth/AuthContext';
+import { displayNameOf, phoneOf } from '../../auth/userRecord';
+import { useGoTo } from '../../navigation/goTo';
+import { runCall } from '../../services/runCall';
+import { useReplyGuard } from '../../services/useReplyGuard';
+import { topUp } from '../../services/walletApi';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { SubmitBtn } from '../../ui/SubmitBtn';
+import { WaitingOverlay } from '../../ui/WaitingOverlay';
+import { checkReload, PRESETS, reloadEnabled } from './reloadRules';
+
 export function ReloadScreen() {
-  return <PlaceholderPage title="ReloadScreen" />;
+  const { userToken, userData } = useAuth();
+  const goTo = useGoTo();
+  const guard = useReplyGuard();
+  const field = useRef<TextInput>(null);
+  // The amount as typed; undefined is no amount at all.
+  const [amountText, setAmountText] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  // "Other" stays marked while the user types an amount of their own after tapping it.
+  const [otherChosen, setOtherChosen] = useState(false);
+  // Taps in the same frame arrive before the overlay is drawn; one bill at a time.
+  const sending = useRef(false);
+
+  const choosePreset = (amount: number | undefined) => {
+    setOtherChosen(amount === undefined);
+    setAmountText(amount === undefined ? undefined : String(amount));
+    field.current?.focus();
+  };
+
+  const handleReload = async () => {
+    if (sending.current) return;
+    const check = checkReload(amountText, userData);
+    if (!check.ok) {
+      if (check.askForProfile) {
+        showAlert('Error', check.message, [
+          { text: 'Update', onPress: () => goTo('ProfileScreen') },
+          { text: 'Cancel', style: 'cancel' },
+        ]);
+      } else {
+        showAlert('Error', check.message);
+      }
+      return;
+    }
+    sending.current = true;
+    const user = { mobile: phoneOf(userData), name: displayNameOf(userData) };
+    const bill = await runCall(() => topUp(userToken, user, check.sen), { setBusy });
+    sending.current = false;
+    if (bill && guard.isOpen()) goTo('PaymentScreen', { url: bill.url, billId: bill.id });
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomHeader title="Reload" theme="light" />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading}>Enter your preferred amount</Text>
+          <View style={styles.amountRow}>
+            <Text style={styles.currency}>RM</Text>
+            <TextInput
+              ref={field}
+              value={amountText ?? ''}
+              onChangeText={setAmountText}
+              keyboardType="decimal-pad"
+              accessibilityLabel="Amount"
+              style={styles.amount}
+            />
+          </View>
+          <Text style={styles.hint}>Min reload amount is RM30</Text>
+          <View style={styles.chips}>
+            {PRESETS.map((preset) => {
+              const chosen =
+                preset.amount === undefined
+                  ? otherChosen
+                  : !otherChosen && amountText === String(preset.amount);
+              return (
+                <Pressable
+                  key={preset.label}
+                  role="button"
+                  aria-label={preset.label}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => choosePreset(preset.amount)}
+                  style={[styles.chip, chosen && styles.chipChosen]}
+                >
+                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                    {preset.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={styles.note}>
+            *We recommend maintaining a minimum balance of RM20 in your wallet after borrowing.
+          </Text>
+          <Text style={styles.note}>*Withdrawal can only be done via local wire bank transfer</Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <SubmitBtn
+        text="Reload"
+        callback={() => void handleReload()}
+        disabled={!reloadEnabled(amountText)}
+      />
+      <WaitingOverlay size="small" visible={busy} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20, paddingBottom: 100, gap: 12 },
+  heading: { fontFamily: 'PoppinsMedium', fontSize: 18, color: colors.lightBlack },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightBlack,
+    gap: 8,
+  },
+  currency: { fontFamily: 'PoppinsSemiBold', fontSize: 22, color: colors.lightBlack },
+  amount: { flex: 1, fontFamily: 'PoppinsSemiBold', fontSize: 22, paddingVertical: 6 },
+  hint: { fontFamily: 'PoppinsRegular', fontSize: 13, color: colors.lightGrey },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  chipChosen: { backgroundColor: colors.primary },
+  chipText: { fontFamily: 'PoppinsMedium', fontSize: 14, color: colors.primary },
+  chipTextChosen: { color: colors.white },
+  note: { fontFamily: 'PoppinsRegular', fontSize: 12, color: colors.lightGrey },
+});

@@ -1,6 +1,200 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
-// Placeholder until the withdrawal page is built: a page titled with its route name.
-export function WithdrawalScreen() {
-  return <PlaceholderPage title="WithdrawalScreen" />;
+import { useAuth } from '../../auth/AuthContext';
+import { useGoTo } from '../../navigation/goTo';
+import type { RootScreenProps } from '../../navigation/types';
+import { getOngoingRental } from '../../services/rentalApi';
+import { runCall } from '../../services/runCall';
+import { useReplyGuard } from '../../services/useReplyGuard';
+import { withdraw } from '../../services/walletApi';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { twoDecimals } from '../../ui/format';
+import { SubmitBtn } from '../../ui/SubmitBtn';
+import { WaitingOverlay } from '../../ui/WaitingOverlay';
+import {
+  checkWithdrawal,
+  handleFormCheck,
+  ONGOING_MESSAGE,
+  type WithdrawalForm,
+} from './withdrawalRules';
+
+/** Until the service has said whether a rental is out, nothing can be withdrawn. */
+type RentalCheck = 'checking' | 'none' | 'out';
+
+type FieldProps = {
+  label: string;
+  value: string | undefined;
+  onChange: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  prefix?: string;
+  hint?: string;
+};
+
+function Field({ label, value, onChange, keyboardType, prefix, hint }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.inputRow}>
+        {prefix !== undefined && <Text style={styles.prefix}>{prefix}</Text>}
+        <TextInput
+          value={value ?? ''}
+          onChangeText={onChange}
+          keyboardType={keyboardType}
+          accessibilityLabel={label}
+          style={styles.input}
+        />
+      </View>
+      {hint !== undefined && <Text style={styles.hint}>{hint}</Text>}
+    </View>
+  );
 }
+
+export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>) {
+  const raw = route.params?.balance;
+  const balance = typeof raw === 'number' && Number.isFinite(raw) ? raw : 0;
+  const { userToken } = useAuth();
+  const goTo = useGoTo();
+  const guard = useReplyGuard();
+  const [form, setForm] = useState<WithdrawalForm>({
+    amountText: undefined,
+    bankName: undefined,
+    bankAcc: undefined,
+    fullName: undefined,
+  });
+  const [rental, setRental] = useState<RentalCheck>('checking');
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const formComplete = handleFormCheck(form);
+
+  // Once per opening: no withdrawal while a rental is out, nor while that is unknown.
+  const openingToken = useRef(userToken);
+  useEffect(() => {
+    void (async () => {
+      const result = await runCall(() => getOngoingRental(openingToken.current));
+      if (!guard.isOpen()) return;
+      if (result === undefined) {
+        goTo('WalletScreen');
+      } else if (result !== null) {
+        setRental('out');
+        showAlert('Error', ONGOING_MESSAGE);
+        goTo('WalletScreen');
+      } else {
+        setRental('none');
+      }
+    })();
+  }, [goTo, guard]);
+
+  const edit = (member: keyof WithdrawalForm) => (text: string) =>
+    setForm((previous) => ({ ...previous, [member]: text }));
+
+  const handleWithdraw = async () => {
+    if (sending.current || rental === 'checking') return;
+    const check = checkWithdrawal(form, balance, rental === 'out');
+    if (!check.ok) {
+      showAlert('Error', check.message);
+      return;
+    }
+    sending.current = true;
+    const accepted = await runCall(
+      () =>
+        withdraw(userToken, {
+          bankName: form.bankName ?? '',
+          bankAcc: form.bankAcc ?? '',
+          fullName: form.fullName ?? '',
+          amount: check.amount,
+        }),
+      { setBusy },
+    );
+    sending.current = false;
+    if (accepted !== undefined && guard.isOpen()) goTo('WalletScreen');
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomHeader title="Withdraw" theme="light" />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <Text style={styles.cardText}>Balance</Text>
+            <Text style={styles.cardAmount}>{`RM${twoDecimals(balance)}`}</Text>
+          </View>
+          <Field
+            label="Amount"
+            value={form.amountText}
+            onChange={edit('amountText')}
+            keyboardType="decimal-pad"
+            prefix="RM"
+            hint="Min withdrawal amount is RM20"
+          />
+          <Field
+            label="Bank name"
+            value={form.bankName}
+            onChange={edit('bankName')}
+            hint="E.g. PUBLIC BANK BERHAD"
+          />
+          <Field
+            label="Bank account"
+            value={form.bankAcc}
+            onChange={edit('bankAcc')}
+            keyboardType="number-pad"
+          />
+          <Field label="Beneficiary Full Name" value={form.fullName} onChange={edit('fullName')} />
+          <Text style={styles.note}>
+            The withdrawal process will take approximately 5-7 working days to complete.
+          </Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <SubmitBtn
+        text="Withdraw"
+        callback={() => void handleWithdraw()}
+        disabled={!formComplete || rental !== 'none'}
+      />
+      <WaitingOverlay size="small" visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20, paddingBottom: 100, gap: 16 },
+  card: {
+    backgroundColor: colors.primary,
+    borderRadius: 12,
+    padding: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  cardText: { fontFamily: 'PoppinsMedium', fontSize: 16, color: colors.white },
+  cardAmount: { fontFamily: 'PoppinsSemiBold', fontSize: 22, color: colors.white },
+  field: { gap: 4 },
+  label: { fontFamily: 'PoppinsMedium', fontSize: 14, color: colors.lightBlack },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.lightWhite,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    gap: 6,
+  },
+  prefix: { fontFamily: 'PoppinsSemiBold', fontSize: 16, color: colors.lightBlack },
+  input: { flex: 1, fontFamily: 'PoppinsRegular', fontSize: 16, paddingVertical: 10 },
+  hint: { fontFamily: 'PoppinsRegular', fontSize: 12, color: colors.lightGrey },
+  note: { fontFamily: 'PoppinsRegular', fontSize: 13, color: colors.lightBlack },
+});

@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+
+import { expect, skipOnboarding, storeSignIn, test, type Control } from './support/fixtures';
+import { SERVICE_URL } from './support/ports';
+
+async function signIn(page: Page, control: Control, phone: string) {
+  const { token } = await control.login(phone);
+  await storeSignIn(page, token);
+  await skipOnboarding(page);
+  return token;
+}
+
+async function openWallet(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
+  await expect(page.getByText('Your balance')).toBeVisible();
+}
+
+async function balanceOf(token: string): Promise<unknown> {
+  const reply = await fetch(`${SERVICE_URL}/v1/api/wallet/balance`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await reply.json()) as { data?: { balance?: unknown } };
+  return body.data?.balance;
+}
+
+async function dismiss(page: Page, message: string) {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText(message)).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+test('a reload of RM50 paid at the gateway lands on the home map with the balance raised by 50', async ({
+  page,
+  control,
+}) => {
+  const token = await signIn(page, control, '+60123456789');
+  await openWallet(page);
+  await expect(page.getByText('RM 86.50')).toBeVisible();
+  await page.getByRole('button', { name: 'Reload', exact: true }).first().click();
+  await page.getByRole('button', { name: 'RM50' }).click();
+  await expect(page.getByLabel('Amount')).toHaveValue('50');
+  await page.getByRole('button', { name: 'Reload', exact: true }).click();
+
+  const gateway = page.frameLocator('iframe[title="Payment"]');
+  await expect(gateway.getByText('RM50.00')).toBeVisible();
+  await gateway.getByRole('button', { name: 'Pay' }).click();
+  await dismiss(page, 'Payment successful');
+  // The home map, whether still the placeholder page or the map with its rent button
+  const home = page
+    .getByRole('heading', { name: 'HomeScreen' })
+    .or(page.getByRole('button', { name: 'RENT AN UMBRELLA' }));
+  await expect(home.first()).toBeVisible();
+  await expect(page.getByText('Enter your preferred amount')).toBeHidden();
+  await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+  expect(await balanceOf(token)).toBe(136.5);
+  const topups = (await control.requests()).filter((r) => r.path === '/wallet/topup');
+  expect(topups).toHaveLength(1);
+});
+
+test('a cancelled payment deletes the bill and returns to the reload page with "Payment failed"', async ({
+  page,
+  control,
+}) => {
+  const token = await signIn(page, control, '+60123456789');
+  await openWallet(page);
+  await page.getByRole('button', { name: 'Reload', exact: true }).first().click();
+  await page.getByLabel('Amount').fill('30');
+  await page.getByRole('button', { name: 'Reload', exact: true }).click();
+  await page
+    .frameLocator('iframe[title="Payment"]')
+    .getByRole('button', { name: 'Cancel' })
+    .click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Payment failed')).toBeVisible();
+  await dismiss(page, 'There is some error with your payment, please try again');
+  await expect(page.getByText('Enter your preferred amount')).toBeVisible();
+  await expect(page.getByLabel('Amount')).toHaveValue('30');
+  const deletions = (await control.requests()).filter(
+    (r) => r.method === 'DELETE' && r.path.startsWith('/wallet/bill/'),
+  );
+  expect(deletions).toMatchObject([{ authorization: false, status: 200 }]);
+  expect(await balanceOf(token)).toBe(86.5);
+});
+
+test('the wallet ledger pages through its 48 entries, 20 at a time, and asks no further', async ({
+  page,
+  control,
+}) => {
+  await signIn(page, control, '+60123456789');
+  await openWallet(page);
+  const list = page.getByLabel('Transactions');
+  await expect(list.getByText(/^#/).first()).toBeVisible();
+  const pages = async () =>
+    (await control.requests()).filter((r) => r.path.startsWith('/transaction')).map((r) => r.path);
+  for (let i = 0; i < 30 && (await pages()).length < 3; i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(100);
+  }
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(100);
+  }
+  expect(await pages()).toEqual([
+    '/transaction?limit=20&page=1',
+    '/transaction?limit=20&page=2',
+    '/transaction?limit=20&page=3',
+  ]);
+});
+
+test('a withdrawal of the whole balance returns to the wallet with the new entry', async ({
+  page,
+  control,
+}) => {
+  await signIn(page, control, '+60123456789');
+  await openWallet(page);
+  await page.getByRole('button', { name: 'Withdrawal' }).click();
+  await expect(page.getByText('RM86.50')).toBeVisible();
+  await page.getByLabel('Amount').fill('86.50');
+  await page.getByLabel('Bank name').fill('PUBLIC BANK BERHAD');
+  await page.getByLabel('Bank account').fill('1234567890');
+  await page.getByLabel('Beneficiary Full Name').fill('Aisyah Rahman');
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+  await expect(page.getByText('Your balance')).toBeVisible();
+  await expect(page.getByText('RM 0.00')).toBeVisible();
+  await expect(page.getByText('Withdrawal to PUBLIC BANK BERHAD')).toBeVisible();
+  await expect(page.getByText('- RM86.50')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Withdrawal' })).toBeHidden();
+});
+
+test('opening the withdrawal page while an umbrella is out is refused', async ({
+  page,
+  control,
+}) => {
+  await signIn(page, control, '+60167778888');
+  await openWallet(page);
+  await page.getByRole('button', { name: 'Withdrawal' }).click();
+  await dismiss(page, 'You have an ongoing rental. Please return the umbrella before withdrawing.');
+  await expect(page.getByText('Your balance')).toBeVisible();
+  const sent = (await control.requests()).filter((r) => r.path === '/wallet/withdrawal');
+  expect(sent).toEqual([]);
+});
+
+test('entries of other types and states show as money put in, their state without colour', async ({
+  page,
+  control,
+}) => {
+  await signIn(page, control, '+60191110009');
+  await openWallet(page);
+  await expect(page.getByText('RM 50.25')).toBeVisible();
+  await expect(page.getByText('Balance correction')).toBeVisible();
+  await expect(page.getByText('Processing')).toBeVisible();
+  await expect(page.getByText('+ RM0.75')).toBeVisible();
+  await expect(page.getByText('+ RM1.50')).toBeVisible();
+  await expect(page.getByText('- RM2.00')).toBeVisible();
+});
