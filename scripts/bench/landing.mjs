@@ -7,7 +7,7 @@
 // alternating round by round.
 //   BENCH_ROUNDS   rounds (default 9, at least 7)
 //   BENCH_KEEP=1   keep the temporary folder
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -25,11 +25,17 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 
 import { exportWeb } from '../export-web.mjs';
 import { serveWeb } from '../serve-web.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+// Debian's Chromium, found as the browser tests find it.
+const { chromiumPath, CHROMIUM_ARGS } = await tsImport(
+  '../../e2e/support/chromium.ts',
+  import.meta.url,
+);
 const ROUNDS = Math.max(7, Number.parseInt(process.env.BENCH_ROUNDS ?? '9', 10) || 9);
 // This piece's ports: the local service, then the three web exports.
 const SERVICE_PORT = 4900;
@@ -211,21 +217,6 @@ async function startLocalService(clientOrigin) {
 
 // ---- timing in Chromium ---------------------------------------------------------------------
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const command of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${command}`], {
-        encoding: 'utf8',
-      }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium is not on PATH: install Debian\'s "chromium" package');
-}
-
 // Runs in the page before its own scripts: notes the time (from navigation start) of the first
 // frame drawn after the text became visible.
 function watchForText(text) {
@@ -383,15 +374,7 @@ async function main() {
   const app = targets.find((target) => target.kind === 'app');
   targets.push({ ...app, kind: 'signed in', token });
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   cleanups.push(() => browser.close());
 
   // One load of each first, untimed, so that the machine's caches are warm for all of them.
