@@ -46,6 +46,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-updates',
     // Push notifications: the iOS push entitlement, and the accent colour of Android's.
     ['expo-notifications', { color: '#253b6e' }],
+    // The home map: the phones' map library, and the location prompt's reason.
+    '@rnmapbox/maps',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Ombrix uses your location to show the umbrella stations near you on the map.',
+      },
+    ],
     [
       'expo-tracking-transparency',
       {

@@ -3,6 +3,8 @@
 const common = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
+  // The phones' map library has no native part under Jest.
+  moduleNameMapper: { '^@rnmapbox/maps$': '<rootDir>/test/fakeMapbox.tsx' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/devservice/', '<rootDir>/e2e/'],
 };
 
@@ -20,7 +22,10 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/**/*.web.test.ts', '<rootDir>/**/*.web.test.tsx'],
-      moduleNameMapper: { '^ws$': '<rootDir>/node_modules/ws/index.js' },
+      moduleNameMapper: {
+        ...common.moduleNameMapper,
+        '^ws$': '<rootDir>/node_modules/ws/index.js',
+      },
     },
   ],
 };

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { fakeChannel } from './test/fakeChannel';
 import { installFetchMock } from './test/fetchMock';
+import { resetFakeLocation } from './test/fakeLocation';
 import { resetFakePlatform } from './test/fakePlatform';
 import { resetSecureStorage } from './test/memorySecureStorage';
 import { resetAlertsForTests } from './ui/alert';
@@ -36,6 +37,13 @@ jest.mock('./services/weatherApi', () => ({
   ...jest.requireActual('./services/weatherApi'),
   getWeather: jest.fn(() => new Promise(() => undefined)),
 }));
+jest.mock(
+  './services/location',
+  () => jest.requireActual('./test/fakeLocation').fakeLocationModule,
+);
+// No layout in Jest, so the real sheet never settles; ours lets a test move it.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./test/fakeBottomSheet'));
+jest.mock('./screens/map/HomeScreen', () => jest.requireActual('./test/fakeHomeScreen'));
 jest.mock('react-native-webview', () => jest.requireActual('./test/fakeWebView'));
 // The side panel animates through reanimated, whose native part Jest does not have.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -75,6 +83,7 @@ beforeEach(() => {
   resetSecureStorage();
   fakeChannel.reset();
   resetFakePlatform();
+  resetFakeLocation();
   installFetchMock();
 });
 

@@ -2,8 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expect, skipOnboarding, storeSignIn, test, type Control } from './support/fixtures';
 
+// The home map covers its buttons, the menu's among them, while location is refused.
+test.use({ geolocation: { latitude: 3.139, longitude: 101.6869 }, permissions: ['geolocation'] });
+
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// The home map, signed in: the placeholder page's title or the map's rent button.
+const homeMap = (page: Page) => heading(page, 'HomeScreen').or(button(page, 'RENT AN UMBRELLA'));
 
 async function openMenu(page: Page) {
   await button(page, 'Open menu').first().click();
@@ -24,7 +29,7 @@ async function signIn(page: Page, control: Control, typed: string, phone: string
   );
   await page.getByLabel('One-time code').fill(code);
   await button(page, 'Verify').click();
-  await expect(heading(page, 'HomeScreen')).toBeVisible();
+  await expect(homeMap(page)).toBeVisible();
 }
 
 async function signedInMenuShown(page: Page) {
@@ -58,7 +63,7 @@ test('a new user signs in by SMS code, names the profile, and sees the name afte
   await dialog.getByRole('button', { name: 'OK' }).click();
   await page.getByLabel('One-time code').fill(code);
   await button(page, 'Verify').click();
-  await expect(heading(page, 'HomeScreen')).toBeVisible();
+  await expect(homeMap(page)).toBeVisible();
   await signedInMenuShown(page);
 
   await button(page, 'Profile').click();
@@ -68,7 +73,7 @@ test('a new user signs in by SMS code, names the profile, and sees the name afte
   await page.getByLabel('Display name').fill('Nadia Hassan');
   await page.getByLabel('Email').fill('nadia@example.my');
   await button(page, 'Save').click();
-  await expect(heading(page, 'HomeScreen')).toBeVisible();
+  await expect(homeMap(page)).toBeVisible();
 
   await openMenu(page);
   await button(page, 'Logout').click();

@@ -86,6 +86,7 @@ describe('the routes', () => {
           'MyDrawer',
           'IntroScreen',
           'WebviewScreen',
+          'MapDetailScreen',
           'AuthScreen',
           'SMSOtpScreen',
           'ProfileScreen',
@@ -101,7 +102,6 @@ describe('the routes', () => {
     await launch();
     const withParams: Record<string, object> = {
       SMSOtpScreen: { phone: '60123456789', country: 'MY' },
-      MapDetailScreen: { deviceName: 'ST01' },
       RentalScreen: { code: 'ST01' },
       SingleRentalScreen: {
         rentalId: 1,

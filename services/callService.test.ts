@@ -184,11 +184,8 @@ describe('a page running a call', () => {
       { title: 'Payment failed', message, buttons: [expect.objectContaining({ text: 'OK' })] },
     ]);
   });
-  it.each([
-    ['a payload', { status: 200, json: { data: [] } }],
-    ['a failure', { status: 500, json: { message: 'Down' } }],
-  ])('drops %s whose request a newer one replaced, alert and all', async (_case, reply) => {
-    replyWith(reply);
+  it('raises no alert for a failed call that a newer one replaced', async () => {
+    replyWith({ status: 500, json: { message: 'Down' } });
     await expect(runCall(getList, { setBusy, isCurrent: () => false })).resolves.toBeUndefined();
     expect(shownAlerts()).toEqual([]);
     expect(busy).toEqual([true, false]);

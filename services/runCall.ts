@@ -6,10 +6,9 @@ type Options = {
   title?: string;
   /** The page's busy flag: set while the request runs, cleared whatever the outcome. */
   setBusy?: (busy: boolean) => void;
-  /**
-   * A reply guard's check (useReplyGuard): when it is false once the reply is in, the reply
-   * is dropped whole, its alert too, and undefined is given.
-   */
+  /** A fixed alert text in place of the reply's reason. */
+  message?: string;
+  /** False once the reply no longer matters (the page closed, a newer request began): no alert. */
   isCurrent?: () => boolean;
 };
 
@@ -19,7 +18,7 @@ type Options = {
  */
 export async function runCall<T>(
   call: () => Promise<CallResult<T>>,
-  { title = 'Error', setBusy, isCurrent }: Options = {},
+  { title = 'Error', setBusy, message, isCurrent }: Options = {},
 ): Promise<T | undefined> {
   setBusy?.(true);
   let result: CallResult<T>;
@@ -29,12 +28,10 @@ export async function runCall<T>(
     setBusy?.(false);
     throw error;
   }
-  if (isCurrent && !isCurrent()) {
-    setBusy?.(false);
-    return undefined;
-  }
   // The alert goes up before the page lets go of its busy state.
-  if (!result.ok) showAlert(title, result.message);
+  if (!result.ok && (isCurrent === undefined || isCurrent())) {
+    showAlert(title, message ?? result.message);
+  }
   setBusy?.(false);
   return result.ok ? result.payload : undefined;
 }

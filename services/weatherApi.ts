@@ -1,5 +1,5 @@
 import { asObject, callService, type CallResult } from './callService';
-import { pathSegment, SOMETHING_WENT_WRONG } from './http';
+import { pathSegment } from './http';
 
 /** The fields the weather page shows, each as text; absent when missing or unusable. */
 export type WeatherReply = {
@@ -42,14 +42,10 @@ export function readWeatherReply(body: unknown): WeatherReply | undefined {
   return reply;
 }
 
-/**
- * Sent without a token, even while signed in. The reply has no envelope, so every failure
- * reads "Something went wrong", whatever a refusal's body says.
- */
-export async function getWeather(locationId: number): Promise<CallResult<WeatherReply>> {
-  const result = await callService(
+/** Sent without a token, even while signed in. */
+export function getWeather(locationId: number): Promise<CallResult<WeatherReply>> {
+  return callService(
     () => ({ method: 'GET', path: `/weather/getWeather/${pathSegment(locationId)}` }),
     readWeatherReply,
   );
-  return result.ok ? result : { ...result, message: SOMETHING_WENT_WRONG };
 }

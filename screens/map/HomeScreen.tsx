@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import HomeMapScreen from './HomeMapScreen';
 
-// Placeholder until the home map is built: a page titled with its route name.
+// Phones load one bundle, so the home map needs no split there (the web build has one).
 export function HomeScreen() {
-  return <PlaceholderPage title="HomeScreen" menu />;
+  return <HomeMapScreen />;
 }

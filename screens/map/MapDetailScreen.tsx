@@ -1,6 +1,30 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the station directions page is built: a page titled with its route name.
-export function MapDetailScreen() {
-  return <PlaceholderPage title="MapDetailScreen" />;
+import type { RootScreenProps } from '../../navigation/types';
+import { readStation } from '../../records/station';
+import { colors } from '../../ui/colors';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { fonts } from '../../ui/fonts';
+
+/** "Road Guide": where the selected station is, by name and address. */
+export function MapDetailScreen({ route }: RootScreenProps<'MapDetailScreen'>) {
+  const station = readStation(route.params);
+  const title = station?.title ?? '';
+  const address = station?.address ?? '';
+  return (
+    <View style={styles.page}>
+      <CustomHeader title="Road Guide" theme="light" />
+      <View style={styles.body}>
+        {title !== '' ? <Text style={styles.title}>{title}</Text> : null}
+        {address !== '' ? <Text style={styles.address}>{address}</Text> : null}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 20, gap: 6 },
+  title: { ...fonts.p, fontSize: 16, fontWeight: '700', color: colors.lightBlack },
+  address: { ...fonts.p, color: colors.lightBlack },
+});

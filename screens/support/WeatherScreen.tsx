@@ -60,7 +60,7 @@ export function WeatherScreen() {
         title: 'Error save profile',
         isCurrent,
       });
-      if (user) setUserData(user);
+      if (user && isCurrent()) setUserData(user);
     },
     [guard, setUserData],
   );
@@ -92,8 +92,12 @@ export function WeatherScreen() {
     const location = selected;
     const isCurrent = guard.begin('weather');
     void (async () => {
-      const reply = await runCall(() => getWeather(location.id), { isCurrent });
-      if (!reply) return;
+      const reply = await runCall(() => getWeather(location.id), {
+        // The reply has no envelope: no reason of the service's to show.
+        message: SOMETHING_WENT_WRONG,
+        isCurrent,
+      });
+      if (!reply || !isCurrent()) return;
       try {
         await writePlain('selectedLocation', encodeStoredLocation(location));
       } catch (error) {

@@ -1,0 +1,424 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { directionsLink } from './directions';
+import { OngoingRentalPanel } from './OngoingRentalPanel';
+import { SHEET_LOW, StationSheet, type SheetHandle } from './StationSheet';
+import { StationMap } from './StationMap';
+import type { MapMarker } from './stationMapTypes';
+import { useAuth } from '../../auth/AuthContext';
+import { balanceOf } from '../../auth/userRecord';
+import { settings } from '../../config/settings';
+import { useGoTo } from '../../navigation/goTo';
+import type { Rental, RentalSummary } from '../../records/rental';
+import { stationPosition, type Position, type Station } from '../../records/station';
+import { openAddress } from '../../services/links';
+import {
+  askAndroidLocationPermissions,
+  askForegroundLocationPermission,
+  currentPosition,
+  lastKnownPosition,
+} from '../../services/location';
+import { logWarning } from '../../services/log';
+import { cancelScheduledNotifications } from '../../services/notifications';
+import { getOngoingRental as fetchOngoingRental } from '../../services/rentalApi';
+import { runCall } from '../../services/runCall';
+import { useSocket } from '../../services/socket';
+import { getAllDevices } from '../../services/stationApi';
+import { useReplyGuard } from '../../services/useReplyGuard';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+import { WaitingOverlay } from '../../ui/WaitingOverlay';
+
+export const DEFAULT_CENTER: Position = { latitude: 3.0720837, longitude: 101.6041568 };
+export const MIN_BALANCE = 20;
+const TRY_AGAIN = 'Something went wrong, please try again later.';
+
+const linkPlatform = () =>
+  Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
+
+function markersOf(stations: readonly Station[]): MapMarker[] {
+  const markers: MapMarker[] = [];
+  stations.forEach((station, index) => {
+    const position = stationPosition(station);
+    // a station whose coordinates do not convert, or lie outside the globe, has no place
+    if (!position) return;
+    markers.push({
+      key: String(index),
+      index,
+      position,
+      active: station.deviceStatus,
+      label: station.title === '' ? 'Station' : station.title,
+    });
+  });
+  return markers;
+}
+
+type RoundButtonProps = {
+  label: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  onPress: () => void;
+  disabled?: boolean;
+};
+
+function RoundButton({ label, icon, onPress, disabled = false }: RoundButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.round, disabled && styles.roundDisabled]}
+    >
+      <Ionicons name={icon} size={22} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+export default function HomeMapScreen() {
+  const { userToken, isLoading, checkLogin } = useAuth();
+  const socket = useSocket();
+  const goTo = useGoTo();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const guard = useReplyGuard();
+  const sheet = useRef<SheetHandle>(null);
+
+  const [locationAllowed, setLocationAllowed] = useState(true);
+  const [positionShown, setPositionShown] = useState(false);
+  const [mapLoaded, setMapLoaded] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [center, setCenter] = useState<Position>(DEFAULT_CENTER);
+  const [stations, setStations] = useState<Station[]>([]);
+  const [selected, setSelected] = useState<Station | null>(null);
+  const [ongoing, setOngoingState] = useState<Rental | null>(null);
+  const [start, setStart] = useState<Date | undefined>(undefined);
+
+  // Read by operations that wait (the rent gates, the realtime handler) when they go on.
+  const latest = useRef({ userToken, ongoing, selected, stations });
+  useEffect(() => {
+    latest.current = { userToken, ongoing, selected, stations };
+  });
+
+  const getDeviceLocation = useCallback(async () => {
+    const current = guard.begin('stations');
+    const list = await runCall(getAllDevices, {
+      title: 'Error get device location',
+      message: TRY_AGAIN,
+      isCurrent: current,
+    });
+    if (list && current()) setStations(list);
+  }, [guard]);
+
+  const getCurrentLocation = useCallback(
+    async (moveCamera: boolean) => {
+      const open = guard.isOpen;
+      if (Platform.OS === 'android') {
+        askAndroidLocationPermissions().catch(() => {
+          if (open()) setLocationAllowed(false);
+        });
+      }
+      let granted: boolean;
+      try {
+        granted = await askForegroundLocationPermission();
+      } catch (error) {
+        logWarning('location permission request failed', error);
+        if (open()) showAlert('Error', TRY_AGAIN);
+        return;
+      }
+      if (!open()) return;
+      if (!granted) {
+        setLocationAllowed(false);
+        return;
+      }
+      setBusy(true);
+      let position: Position;
+      try {
+        position = (await lastKnownPosition()) ?? (await currentPosition());
+      } catch (error) {
+        logWarning('no position', error);
+        if (open()) {
+          setBusy(false);
+          showAlert('Error', TRY_AGAIN);
+        }
+        return;
+      }
+      if (!open()) return;
+      setLocationAllowed(true);
+      setPositionShown(true);
+      if (moveCamera) {
+        setCenter({ latitude: position.latitude, longitude: position.longitude });
+        sheet.current?.expand();
+      }
+      setBusy(false);
+    },
+    [guard],
+  );
+
+  const getOngoingRental = useCallback(async () => {
+    const token = latest.current.userToken;
+    if (!token) return;
+    const current = guard.begin('ongoing');
+    const rental = await runCall(() => fetchOngoingRental(token), { isCurrent: current });
+    // undefined: the fetch failed and the held rental stays
+    if (rental === undefined || !current()) return;
+    setOngoingState(rental);
+    setStart(rental?.startTime);
+  }, [guard]);
+
+  const clearOngoing = useCallback(() => {
+    // a fetch still under way must not bring the cleared rental back
+    guard.begin('ongoing');
+    setOngoingState(null);
+    setStart(undefined);
+  }, [guard]);
+
+  const refresh = useCallback(() => {
+    void getCurrentLocation(false);
+    void getDeviceLocation();
+    clearOngoing();
+    if (latest.current.userToken) void getOngoingRental();
+  }, [getCurrentLocation, getDeviceLocation, clearOngoing, getOngoingRental]);
+
+  // When created: listen for returned umbrellas, load the stations.
+  const refreshRef = useRef(refresh);
+  useEffect(() => {
+    refreshRef.current = refresh;
+  });
+  useEffect(() => {
+    const onReturned = () => {
+      void (async () => {
+        try {
+          await cancelScheduledNotifications();
+        } catch (error) {
+          logWarning('could not cancel scheduled notifications', error);
+        }
+        if (guard.isOpen()) refreshRef.current();
+      })();
+    };
+    socket.on('returnRental', onReturned);
+    // starts the request; the list is set when the reply comes
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getDeviceLocation();
+    return () => {
+      socket.off('returnRental', onReturned);
+    };
+  }, [socket, guard, getDeviceLocation]);
+
+  // The first locate waits for both the sign-in check and the map; every later check locates again.
+  useEffect(() => {
+    // asks for the position; what it finds is set when the answers come
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!isLoading && mapLoaded) void getCurrentLocation(true);
+  }, [isLoading, mapLoaded, getCurrentLocation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (userToken) void getOngoingRental();
+    }, [userToken, getOngoingRental]),
+  );
+
+  const handleRent = useCallback(async () => {
+    const answer = await checkLogin();
+    const user = answer || undefined;
+    if (!guard.isOpen()) return;
+    const name = user?.displayName;
+    if (typeof name === 'string' && name.trim() === '') {
+      showAlert('Incomplete Profile', 'Please update your profile to continue', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Update', onPress: () => goTo('ProfileScreen') },
+      ]);
+      return;
+    }
+    const balance = user ? balanceOf(user) : undefined;
+    if (balance !== undefined && balance < MIN_BALANCE) {
+      showAlert(
+        'Insufficient Balance',
+        'There must be at least RM20 in your wallet, please top up to continue',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Top Up', onPress: () => goTo('ReloadScreen') },
+        ],
+      );
+      return;
+    }
+    if (latest.current.ongoing) {
+      showAlert('You have an ongoing rental', 'please return it to continue', [
+        { text: 'Okay', onPress: () => refreshRef.current() },
+      ]);
+      return;
+    }
+    goTo('ScannerScreen');
+  }, [checkLogin, goTo, guard]);
+
+  const markers = useMemo(() => markersOf(stations), [stations]);
+
+  const onMarkerPress = useCallback((index: number) => {
+    const station = latest.current.stations[index];
+    if (!station) return;
+    setSelected(station);
+    sheet.current?.expand();
+  }, []);
+  const onMapPress = useCallback(() => sheet.current?.collapse(), []);
+  const onLoaded = useCallback(() => {
+    setMapLoaded(true);
+    sheet.current?.expand();
+  }, []);
+  const onSheetRest = useCallback((index: number) => {
+    if (index === SHEET_LOW && latest.current.selected) setSelected(null);
+  }, []);
+  const onInfo = useCallback(() => {
+    const station = latest.current.selected;
+    if (station) goTo('MapDetailScreen', station);
+  }, [goTo]);
+  const onDirections = useCallback(() => {
+    const station = latest.current.selected;
+    if (station) void openAddress(directionsLink(station, linkPlatform()));
+  }, []);
+  const onRent = useCallback(() => void handleRent(), [handleRent]);
+  const onSignIn = useCallback(() => goTo('AuthScreen'), [goTo]);
+  const onOpenRental = useCallback(
+    (summary: RentalSummary) => goTo('SingleRentalScreen', summary),
+    [goTo],
+  );
+
+  const signedIn = Boolean(userToken);
+
+  return (
+    <View style={styles.screen}>
+      <StationMap
+        styleUrl={settings.mapStyleUrl}
+        accessToken={settings.mapboxAccessToken}
+        center={center}
+        markers={markers}
+        onMarkerPress={onMarkerPress}
+        onMapPress={onMapPress}
+        onLoaded={onLoaded}
+        showsUserPosition={positionShown}
+      />
+      {mapLoaded ? (
+        <>
+          <View style={[styles.menu, { top: insets.top + 12 }]}>
+            <RoundButton
+              label="Open menu"
+              icon="menu"
+              onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+            />
+          </View>
+          <View style={[styles.side, { top: insets.top + 200 }]}>
+            <RoundButton label="Refresh" icon="refresh" onPress={refresh} disabled={busy} />
+            <RoundButton
+              label="Show my location"
+              icon="compass-outline"
+              onPress={() => void getCurrentLocation(true)}
+              disabled={busy}
+            />
+            <RoundButton
+              label="Customer service"
+              icon="headset-outline"
+              onPress={() => goTo('ReportScreen')}
+              disabled={busy}
+            />
+          </View>
+        </>
+      ) : null}
+      <WaitingOverlay size="small" visible={busy} />
+      {!locationAllowed ? (
+        <View style={styles.denied}>
+          <View style={styles.card}>
+            <Ionicons name="location-outline" size={40} color={colors.danger} />
+            <Text role="heading" style={styles.cardTitle}>
+              Permission to access location was denied
+            </Text>
+            <Text style={styles.cardText}>
+              Please enable location services to use this app. You can enable it in your phone
+              settings.
+            </Text>
+            <Pressable
+              role="button"
+              aria-label="Open Setting"
+              onPress={() => void openAddress('app-settings:')}
+              style={styles.cardButton}
+            >
+              <Text style={styles.cardButtonText}>Open Setting</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+      {signedIn && ongoing ? (
+        <OngoingRentalPanel
+          key={start ? start.getTime() : 'no-start'}
+          rental={ongoing}
+          start={start}
+          onOpen={onOpenRental}
+        />
+      ) : null}
+      <StationSheet
+        ref={sheet}
+        signedIn={signedIn}
+        station={selected}
+        onRestChange={onSheetRest}
+        onInfo={onInfo}
+        onDirections={onDirections}
+        onRent={onRent}
+        onSignIn={onSignIn}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightWhite },
+  menu: { position: 'absolute', left: 16, zIndex: 5 },
+  side: { position: 'absolute', right: 16, gap: 12, zIndex: 5 },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 4,
+  },
+  roundDisabled: { opacity: 0.5 },
+  denied: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 20,
+    elevation: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    alignItems: 'center',
+    gap: 10,
+    padding: 24,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+  },
+  cardTitle: { ...fonts.h3, textAlign: 'center', color: colors.lightBlack },
+  cardText: { ...fonts.p, textAlign: 'center', color: colors.lightGrey },
+  cardButton: {
+    marginTop: 6,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+  },
+  cardButtonText: { ...fonts.p, fontWeight: '600', color: colors.white },
+});

@@ -1,0 +1,398 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { navigationRef } from '../../navigation/navigationRef';
+import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
+import { sheetMoves } from '../../test/fakeBottomSheet';
+import { fakeChannel } from '../../test/fakeChannel';
+import { fakeLocation } from '../../test/fakeLocation';
+import { fakeLinks, fakeNotifications } from '../../test/fakePlatform';
+import type { FakeReply } from '../../test/fetchMock';
+import { renderRoot, stackNow } from '../../test/renderRoot';
+import { serveRoutes, type Route, type Served } from '../../test/serviceRoutes';
+import { INACTIVE_GREY } from './StationBadge';
+
+jest.unmock('./HomeScreen');
+
+type Answer = FakeReply;
+
+// Replies by method and path, so the screen's requests, which run side by side, may come in
+// any order; a test changes a route's answer as it goes on.
+let routes: Record<string, Route> = {};
+let served: Served;
+
+function serve(next: Record<string, Answer | (() => Answer | Promise<Answer>)>) {
+  for (const [key, answer] of Object.entries(next)) {
+    routes[key] = typeof answer === 'function' ? answer : () => answer;
+  }
+}
+
+const requestsTo = (path: string) => served.to('GET', path);
+
+const STATIONS = [
+  {
+    title: 'KL Sentral Station',
+    address: 'Jalan Stesen Sentral',
+    image: 'http://127.0.0.1/st01.png',
+    latitude: 3.1344,
+    longitude: 101.6865,
+    availableUnit: 6,
+    freeSlot: 4,
+    deviceStatus: true,
+  },
+  {
+    title: 'Pavilion',
+    address: 'Bukit Bintang',
+    latitude: '3.1488',
+    longitude: '101.7133',
+    availableUnit: 0,
+    freeSlot: 10,
+  },
+  { title: 'Nowhere', latitude: 'north', longitude: 101.7, deviceStatus: true },
+  { title: 'Off the globe', latitude: 95, longitude: 101.7, deviceStatus: true },
+];
+
+const minutesAgo = (minutes: number, seconds = 0) =>
+  new Date(Date.now() - (minutes * 60 + seconds) * 1000).toISOString();
+
+async function openHome(auth: Parameters<typeof renderRoot>[0] = {}) {
+  await AsyncStorage.setItem('isOnBoard', 'true');
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('ombrix://home');
+  const root = await renderRoot(auth);
+  await act(async () => undefined);
+  return root;
+}
+
+async function loadMap() {
+  await act(async () => {
+    fireEvent(screen.getByTestId('mapbox-map'), 'didFinishLoadingMap');
+  });
+}
+
+const signedIn = (
+  checkLogin: () => Promise<unknown> = async () => ({ displayName: 'Aisyah', balance: 86.5 }),
+) => ({
+  userToken: 'tok-1',
+  isLoggedIn: true,
+  checkLogin: jest.fn(checkLogin) as never,
+});
+
+beforeEach(async () => {
+  routes = {};
+  served = serveRoutes(routes);
+  sheetMoves.length = 0;
+  await AsyncStorage.clear();
+  serve({
+    'GET /device/alldevices': { status: 200, json: { data: STATIONS } },
+    'GET /rental/ongoing': { status: 200, json: { message: 'No ongoing rental' } },
+    // the push token a signed-in start sends
+    'PUT /user/me': { status: 200, json: { data: {} } },
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('stations on the map', () => {
+  it('puts a marker at each station whose coordinates convert, grey when inactive', async () => {
+    await openHome();
+    const markers = screen.getAllByTestId('mapbox-marker');
+    expect(markers.map((marker) => marker.props.coordinate)).toEqual([
+      [101.6865, 3.1344],
+      [101.7133, 3.1488],
+    ]);
+    const badges = screen.getAllByRole('button', { name: /KL Sentral Station|Pavilion/ });
+    expect(badges.map((badge) => StyleSheet.flatten(badge.props.style).backgroundColor)).toEqual([
+      '#253b6e',
+      INACTIVE_GREY,
+    ]);
+    expect(requestsTo('/device/alldevices')[0]?.headers).toEqual({});
+  });
+
+  it('with an empty list shows no markers and no message', async () => {
+    serve({ 'GET /device/alldevices': { status: 200, json: { data: [] } } });
+    await openHome();
+    expect(screen.queryAllByTestId('mapbox-marker')).toHaveLength(0);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, json: { message: 'Down' } }],
+    ['data that is not a list', { status: 200, json: { data: { title: 'A' } } }],
+    ['no reply', { offline: true } as const],
+  ])('after %s keeps the former list and says so', async (_, answer) => {
+    await openHome();
+    serve({ 'GET /device/alldevices': answer });
+    await loadMap();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(lastAlert()).toMatchObject({
+      title: 'Error get device location',
+      message: 'Something went wrong, please try again later.',
+    });
+    expect(screen.getAllByTestId('mapbox-marker')).toHaveLength(2);
+  });
+
+  it('signed out, a marker can be selected but the sheet shows only the sign-in prompt', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'KL Sentral Station' }));
+    expect(screen.queryByText('Jalan Stesen Sentral')).toBeNull();
+    expect(screen.getByText("Let's get set up")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: "Let's go" }));
+    expect(stackNow().at(-1)).toBe('AuthScreen');
+  });
+
+  it('signed in, a marker fills the sheet; coming to rest low clears it', async () => {
+    await openHome(signedIn());
+    fireEvent.press(screen.getByRole('button', { name: 'Pavilion' }));
+    expect(sheetMoves.at(-1)).toBe('expand');
+    expect(screen.getByText('Bukit Bintang')).toBeTruthy();
+    expect(screen.getByText('Free Slots')).toBeTruthy();
+    expect(screen.getByText('10')).toBeTruthy();
+    fireEvent(screen.getByTestId('mapbox-map'), 'press');
+    expect(sheetMoves.at(-1)).toBe('collapse');
+    fireEvent(screen.getByTestId('station-sheet'), 'change', 0);
+    expect(screen.queryByText('Bukit Bintang')).toBeNull();
+    fireEvent(screen.getByTestId('station-sheet'), 'change', 1);
+    expect(screen.queryByText('Available')).toBeNull();
+    expect(screen.getByRole('button', { name: 'RENT AN UMBRELLA' })).toBeTruthy();
+  });
+
+  it('hands the selected station to the map application and to the Road Guide', async () => {
+    await openHome(signedIn());
+    fireEvent.press(screen.getByRole('button', { name: 'Pavilion' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Directions' }));
+    expect(fakeLinks.openAddress).toHaveBeenCalledWith('maps:0,0?q=Pavilion@3.1488,101.7133');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Station details' })));
+    expect(stackNow().at(-1)).toBe('MapDetailScreen');
+    expect(screen.getByRole('heading', { name: 'Road Guide' })).toBeTruthy();
+    expect(screen.getByText('Bukit Bintang')).toBeTruthy();
+  });
+});
+
+describe('locating the user', () => {
+  it('once the map and the sign-in check are done, flies to the position and expands the sheet', async () => {
+    await openHome();
+    const camera = () => screen.getByTestId('mapbox-camera').props;
+    expect(camera()).toMatchObject({ zoomLevel: 15, centerCoordinate: [101.6041568, 3.0720837] });
+    await loadMap();
+    expect(camera()).toMatchObject({
+      zoomLevel: 15,
+      centerCoordinate: [101.6869, 3.139],
+      animationDuration: 250,
+    });
+    expect(sheetMoves).toEqual(['expand', 'expand']);
+    expect(screen.getByRole('button', { name: 'Show my location' })).toBeTruthy();
+  });
+
+  it('asks for a fresh position when the phone knows none', async () => {
+    fakeLocation.lastKnown = null;
+    await openHome();
+    await loadMap();
+    expect(screen.getByTestId('mapbox-camera').props.centerCoordinate).toEqual([101.7, 3.2]);
+  });
+
+  it('refused, stays at the default centre under the overlay while the sheet still works', async () => {
+    fakeLocation.permission = false;
+    await openHome(signedIn());
+    await loadMap();
+    expect(screen.getByText('Permission to access location was denied')).toBeTruthy();
+    expect(screen.getByTestId('mapbox-camera').props).toMatchObject({
+      zoomLevel: 15,
+      centerCoordinate: [101.6041568, 3.0720837],
+    });
+    expect(shownAlerts()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Open Setting' }));
+    expect(fakeLinks.openAddress).toHaveBeenCalledWith('app-settings:');
+    fireEvent.press(screen.getByRole('button', { name: 'KL Sentral Station' }));
+    expect(screen.getByText('Jalan Stesen Sentral')).toBeTruthy();
+  });
+
+  it('when no position can be had, says so and leaves the camera and the overlay as they were', async () => {
+    fakeLocation.lastKnown = null;
+    fakeLocation.current = new Error('no fix');
+    await openHome();
+    await loadMap();
+    expect(lastAlert()).toMatchObject({
+      title: 'Error',
+      message: 'Something went wrong, please try again later.',
+    });
+    expect(screen.getByTestId('mapbox-camera').props.centerCoordinate).toEqual([
+      101.6041568, 3.0720837,
+    ]);
+    expect(screen.queryByTestId('waiting-overlay')).toBeNull();
+    expect(screen.queryByText('Permission to access location was denied')).toBeNull();
+  });
+});
+
+describe('the rent gates', () => {
+  const rent = async () => {
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'RENT AN UMBRELLA' })),
+    );
+  };
+
+  it.each([
+    ['an empty name with a balance of 5', { displayName: '', balance: 5 }, 'Incomplete Profile'],
+    ['a name of three blanks', { displayName: '   ', balance: 50 }, 'Incomplete Profile'],
+    ['a missing name and RM19.99', { balance: 19.99 }, 'Insufficient Balance'],
+    [
+      'a name and a balance as text under 20',
+      { displayName: 'A', balance: '19.5' },
+      'Insufficient Balance',
+    ],
+  ])('%s stops at "%s" alone', async (_, user, title) => {
+    await openHome(signedIn(async () => user));
+    await rent();
+    expect(shownAlerts().map((alert) => alert.title)).toEqual([title]);
+    expect(stackNow().at(-1)).toBe('MyDrawer>HomeScreen');
+  });
+
+  it('leads on to the profile and the top-up pages', async () => {
+    await openHome(signedIn(async () => ({ displayName: ' ', balance: 5 })));
+    await rent();
+    expect(lastAlert()?.message).toBe('Please update your profile to continue');
+    await act(async () => pressAlertButton('Update'));
+    expect(stackNow().at(-1)).toBe('ProfileScreen');
+  });
+
+  it('"Top Up" opens the reload page', async () => {
+    await openHome(signedIn(async () => ({ displayName: 'A', balance: 0 })));
+    await rent();
+    expect(lastAlert()?.message).toBe(
+      'There must be at least RM20 in your wallet, please top up to continue',
+    );
+    await act(async () => pressAlertButton('Top Up'));
+    expect(stackNow().at(-1)).toBe('ReloadScreen');
+  });
+
+  it.each([
+    ['exactly RM20', async () => ({ displayName: 'A', balance: 20 })],
+    ['no record', async () => false],
+  ])('%s passes to the scanner', async (_, checkLogin) => {
+    await openHome(signedIn(checkLogin));
+    await rent();
+    expect(shownAlerts()).toEqual([]);
+    expect(stackNow().at(-1)).toBe('ScannerScreen');
+  });
+
+  it('with a rental out stops, and "Okay" reloads the stations and the rental', async () => {
+    serve({
+      'GET /rental/ongoing': {
+        status: 200,
+        json: { data: { id: 41, umbrellaId: 7, deviceId: 3, startTime: minutesAgo(10) } },
+      },
+    });
+    await openHome(signedIn());
+    await rent();
+    expect(lastAlert()).toMatchObject({
+      title: 'You have an ongoing rental',
+      message: 'please return it to continue',
+    });
+    const before = [requestsTo('/device/alldevices').length, requestsTo('/rental/ongoing').length];
+    await act(async () => pressAlertButton('Okay'));
+    expect(requestsTo('/device/alldevices').length).toBe(before[0]! + 1);
+    expect(requestsTo('/rental/ongoing').length).toBe(before[1]! + 1);
+    expect(stackNow().at(-1)).toBe('MyDrawer>HomeScreen');
+  });
+});
+
+describe('the ongoing-rental panel', () => {
+  const ongoing = (startTime: unknown) => ({
+    'GET /rental/ongoing': {
+      status: 200,
+      json: { data: { id: 41, umbrellaId: 'U-7', deviceId: 3, startTime } },
+    },
+  });
+
+  it('ticks from the start instant and opens the rental with a snapshot', async () => {
+    jest.useFakeTimers({ now: new Date('2024-05-01T10:07:09Z') });
+    serve(ongoing('2024-05-01T10:00:00Z'));
+    await openHome(signedIn());
+    const panel = screen.getByTestId('ongoing-rental-panel');
+    expect(screen.getByText('Booking ID #41')).toBeTruthy();
+    expect(screen.getByText('Ongoing')).toBeTruthy();
+    expect(screen.getByText('07m 09s')).toBeTruthy();
+    expect(screen.getByText('RM 2.00')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('07m 10s')).toBeTruthy();
+    // a phone asleep for an hour shows the time of the clock, not of the ticks it missed
+    jest.setSystemTime(new Date('2024-05-01T11:07:20Z'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('01h 07m 21s')).toBeTruthy();
+    await act(async () => fireEvent.press(panel));
+    expect(stackNow().at(-1)).toBe('SingleRentalScreen');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      rentalId: 41,
+      umbrellaId: 'U-7',
+      deviceId: 3,
+      rentalPrice: 2,
+      hours: '01h',
+      minutes: '07m',
+      seconds: '21s',
+    });
+  });
+
+  it('shows no clock for a start time that does not parse', async () => {
+    serve(ongoing('tomorrow-ish'));
+    await openHome(signedIn());
+    expect(screen.getByText('--m --s')).toBeTruthy();
+    expect(screen.getByText('RM --')).toBeTruthy();
+    const panel = screen.getByTestId('ongoing-rental-panel');
+    expect(panel.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('shows a start instant later than the clock as 00m 00s', async () => {
+    serve(ongoing(new Date(Date.now() + 90_000).toISOString()));
+    await openHome(signedIn());
+    expect(screen.getByText('00m 00s')).toBeTruthy();
+    expect(screen.getByText('RM 0.00')).toBeTruthy();
+  });
+
+  it('goes when the umbrella is returned, after the reminders are cancelled', async () => {
+    serve(ongoing(minutesAgo(37)));
+    await openHome(signedIn());
+    expect(screen.getByText('37m 00s')).toBeTruthy();
+    expect(requestsTo('/rental/ongoing')[0]?.headers).toEqual({ Authorization: 'Bearer tok-1' });
+    serve({ 'GET /rental/ongoing': { status: 200, json: { data: null } } });
+    await act(async () => fakeChannel.receive('returnRental', { any: 'payload' }));
+    expect(fakeNotifications.cancelScheduledNotifications).toHaveBeenCalled();
+    expect(screen.queryByTestId('ongoing-rental-panel')).toBeNull();
+    expect(requestsTo('/rental/ongoing')).toHaveLength(2);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('a returned umbrella while signed out reloads the stations and asks for no rental', async () => {
+    await openHome();
+    await act(async () => fakeChannel.receive('returnRental'));
+    expect(fakeNotifications.cancelScheduledNotifications).toHaveBeenCalled();
+    expect(requestsTo('/device/alldevices')).toHaveLength(2);
+    expect(requestsTo('/rental/ongoing')).toHaveLength(0);
+  });
+
+  it('keeps the rental held when a fetch fails, and hides it on sign-out', async () => {
+    serve(ongoing(minutesAgo(3)));
+    const root = await openHome(signedIn());
+    expect(screen.getByTestId('ongoing-rental-panel')).toBeTruthy();
+    serve({ 'GET /rental/ongoing': { status: 500, json: { message: 'Try later' } } });
+    await root.setAuth({ userToken: 'tok-2' });
+    expect(requestsTo('/rental/ongoing').at(-1)?.headers.Authorization).toBe('Bearer tok-2');
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Try later' });
+    expect(screen.getByText('Booking ID #41')).toBeTruthy();
+    await root.setAuth({ userToken: null, isLoggedIn: false });
+    expect(screen.queryByTestId('ongoing-rental-panel')).toBeNull();
+  });
+});
+
+describe('late replies', () => {
+  it('are dropped once the screen has gone: no alert, no state', async () => {
+    let answer: (reply: Answer) => void = () => undefined;
+    serve({ 'GET /device/alldevices': () => new Promise<Answer>((resolve) => (answer = resolve)) });
+    const root = await openHome();
+    root.unmount();
+    await act(async () => answer({ status: 500, json: { message: 'late' } }));
+    expect(shownAlerts()).toEqual([]);
+    expect(fakeChannel.handlerCount('returnRental')).toBe(0);
+  });
+});

@@ -1,0 +1,106 @@
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { elapsedSecondsAt, elapsedText, rentalSummary, runningFare } from './rentalClock';
+import type { Rental, RentalSummary } from '../../records/rental';
+import { colors } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+import { twoDecimals } from '../../ui/format';
+
+export const TICK_MS = 1000;
+
+/**
+ * Elapsed seconds since `start`, read from the clock on every tick rather than counted up,
+ * so a phone that slept shows the right time when it wakes. The first value is taken at
+ * once, so a rental out for an hour never flashes 00m 00s. A new start instant takes a new
+ * panel (its key), so a clock never outlives the instant it counts from.
+ */
+export function useRentalClock(start: Date | undefined): number {
+  const [elapsed, setElapsed] = useState(() => (start ? elapsedSecondsAt(start, Date.now()) : 0));
+  useEffect(() => {
+    if (!start) return;
+    const timer = setInterval(() => setElapsed(elapsedSecondsAt(start, Date.now())), TICK_MS);
+    return () => clearInterval(timer);
+  }, [start]);
+  return elapsed;
+}
+
+type Props = {
+  rental: Rental;
+  /** The rental's start instant; undefined when its startTime could not be read. */
+  start: Date | undefined;
+  onOpen: (summary: RentalSummary) => void;
+};
+
+/** The card over the map while an umbrella is out; the clock's ticks re-render it alone. */
+export const OngoingRentalPanel = memo(function OngoingRentalPanel({
+  rental,
+  start,
+  onOpen,
+}: Props) {
+  const elapsed = useRentalClock(start);
+  const time = start ? elapsedText(elapsed) : '--m --s';
+  const fare = start ? `RM ${twoDecimals(runningFare(elapsed))}` : 'RM --';
+  const id = rental.id === undefined ? '' : String(rental.id);
+  // Without a start instant, or the identifiers the detail page sends back, there is no
+  // honest snapshot to open it with.
+  const disabled = !start || rentalSummary(rental, 0) === undefined;
+  return (
+    <Pressable
+      role="button"
+      aria-label={`Ongoing rental, booking ID ${id}, ${time}, ${fare}`}
+      aria-disabled={disabled}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => {
+        // taken at the instant of the tap
+        const now = start ? rentalSummary(rental, elapsedSecondsAt(start, Date.now())) : undefined;
+        if (now) onOpen(now);
+      }}
+      style={styles.card}
+      testID="ongoing-rental-panel"
+    >
+      <View style={styles.row}>
+        <Text style={styles.booking}>Booking ID #{id}</Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>Ongoing</Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.time}>{time}</Text>
+        <Text style={styles.fare}>{fare}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    top: 110,
+    left: 16,
+    right: 16,
+    zIndex: 30,
+    elevation: 30,
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  booking: { ...fonts.p, color: colors.lightBlack, fontWeight: '600' },
+  badge: {
+    backgroundColor: colors.success,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
+  badgeText: { ...fonts.p, fontSize: 12, color: colors.white },
+  time: { ...fonts.h3, color: colors.primary },
+  fare: { ...fonts.h3, color: colors.primary },
+});

@@ -1,0 +1,160 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+import maplibregl from 'maplibre-gl';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+
+import { resolveMapboxAddress, resolveStyleUrl } from './mapStyle';
+import { StationBadge } from './StationBadge';
+import { FLY_MS, MAP_ZOOM, type MapMarker, type StationMapProps } from './stationMapTypes';
+
+type MarkerProps = { map: maplibregl.Map; marker: MapMarker; onPress: (index: number) => void };
+
+// Each marker is a DOM element the map positions; React draws the badge into it.
+const WebMarker = memo(function WebMarker({ map, marker, onPress }: MarkerProps) {
+  const [element] = useState(() => {
+    const div = document.createElement('div');
+    div.className = 'ombrix-station-marker';
+    return div;
+  });
+  const placed = useRef<maplibregl.Marker | null>(null);
+  const { latitude, longitude } = marker.position;
+  useEffect(() => {
+    const placedMarker = new maplibregl.Marker({ element }).setLngLat([longitude, latitude]);
+    placedMarker.addTo(map);
+    placed.current = placedMarker;
+    return () => {
+      placedMarker.remove();
+      placed.current = null;
+    };
+    // the marker moves below without being made again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, element]);
+  useEffect(() => {
+    placed.current?.setLngLat([longitude, latitude]);
+  }, [latitude, longitude]);
+  return createPortal(
+    <StationBadge
+      index={marker.index}
+      active={marker.active}
+      label={marker.label}
+      onPress={onPress}
+    />,
+    element,
+  );
+});
+
+// The phone's own position: the browser's, once the screen has the permission.
+function useUserDot(map: maplibregl.Map | null, shown: boolean) {
+  useEffect(() => {
+    if (!map || !shown || typeof navigator === 'undefined' || !navigator.geolocation) return;
+    const dot = document.createElement('div');
+    dot.className = 'ombrix-user-position';
+    dot.setAttribute('aria-label', 'Your position');
+    Object.assign(dot.style, {
+      width: '16px',
+      height: '16px',
+      borderRadius: '50%',
+      background: '#1a73e8',
+      border: '3px solid #ffffff',
+      boxShadow: '0 0 4px rgba(0, 0, 0, 0.4)',
+      // a picture, not a control: taps reach the station markers beneath it
+      pointerEvents: 'none',
+    });
+    const marker = new maplibregl.Marker({ element: dot });
+    dot.setAttribute('role', 'img');
+    let added = false;
+    const watch = navigator.geolocation.watchPosition(
+      ({ coords }) => {
+        marker.setLngLat([coords.longitude, coords.latitude]);
+        if (!added) {
+          marker.addTo(map);
+          added = true;
+        }
+      },
+      () => undefined,
+    );
+    return () => {
+      navigator.geolocation.clearWatch(watch);
+      marker.remove();
+    };
+  }, [map, shown]);
+}
+
+export const StationMap = memo(function StationMap({
+  styleUrl,
+  accessToken,
+  center,
+  markers,
+  onMarkerPress,
+  onMapPress,
+  onLoaded,
+  showsUserPosition,
+}: StationMapProps) {
+  const container = useRef<HTMLDivElement | null>(null);
+  const [map, setMap] = useState<maplibregl.Map | null>(null);
+  const handlers = useRef({ onMapPress, onLoaded });
+  useEffect(() => {
+    handlers.current = { onMapPress, onLoaded };
+  });
+  const initial = useRef({ styleUrl, accessToken, center });
+  // The map hears a marker's tap too; that one selects, it must not also collapse the sheet.
+  const markerPressedAt = useRef(Number.NEGATIVE_INFINITY);
+  const pressMarker = useCallback(
+    (index: number) => {
+      markerPressedAt.current = performance.now();
+      onMarkerPress(index);
+    },
+    [onMarkerPress],
+  );
+
+  useEffect(() => {
+    const node = container.current;
+    if (!node) return;
+    const { styleUrl: style, accessToken: token, center: start } = initial.current;
+    const created = new maplibregl.Map({
+      container: node,
+      style: resolveStyleUrl(style, token),
+      center: [start.longitude, start.latitude],
+      zoom: MAP_ZOOM,
+      attributionControl: { compact: true },
+      transformRequest: (url) => ({ url: resolveMapboxAddress(url, token) }),
+    });
+    created.on('load', () => handlers.current.onLoaded());
+    created.on('click', (event) => {
+      const target = event.originalEvent.target;
+      // a marker's own tap selects it; only the map around the markers collapses the sheet
+      if (target instanceof Element && target.closest('.ombrix-station-marker')) return;
+      if (performance.now() - markerPressedAt.current < 500) return;
+      handlers.current.onMapPress();
+    });
+    setMap(created);
+    return () => {
+      created.remove();
+      setMap(null);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!map) return;
+    const target: [number, number] = [center.longitude, center.latitude];
+    const now = map.getCenter();
+    if (now.lng === target[0] && now.lat === target[1]) return;
+    map.flyTo({ center: target, zoom: MAP_ZOOM, duration: FLY_MS });
+  }, [map, center.latitude, center.longitude]);
+
+  useUserDot(map, showsUserPosition);
+
+  return (
+    <div
+      ref={container}
+      data-testid="station-map"
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+    >
+      {map
+        ? markers.map((marker) => (
+            <WebMarker key={marker.key} map={map} marker={marker} onPress={pressMarker} />
+          ))
+        : null}
+    </div>
+  );
+});

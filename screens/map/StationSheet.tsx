@@ -1,0 +1,198 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { forwardRef, memo, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Station } from '../../records/station';
+import { colors } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+
+// Low is a tenth of the screen; high is the height of the content, measured here rather than
+// by the sheet's dynamic sizing, whose positions swap places while the content grows.
+const LOW = '10%';
+const HANDLE = 24;
+export const SHEET_LOW = 0;
+
+type Props = {
+  signedIn: boolean;
+  station: Station | null;
+  onRestChange: (index: number) => void;
+  onInfo: () => void;
+  onDirections: () => void;
+  onRent: () => void;
+  onSignIn: () => void;
+};
+
+// The kit's bottom button sits at the screen's foot; inside the sheet it flows with the content.
+function SheetButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={text} onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const shown = (value: number | string | undefined) => (value === undefined ? '-' : String(value));
+
+/** Where the screen sends the sheet. */
+export type SheetHandle = { expand(): void; collapse(): void };
+
+export const StationSheet = memo(
+  forwardRef<SheetHandle, Props>(function StationSheet(
+    { signedIn, station, onRestChange, onInfo, onDirections, onRent, onSignIn },
+    ref,
+  ) {
+    const sheet = useRef<BottomSheet>(null);
+    // The sheet ignores moves asked for before its first layout, which it reports by coming
+    // to rest where it starts; a move asked for earlier is made then, and that first rest is
+    // not the user's.
+    const ready = useRef(false);
+    const pending = useRef<'expand' | 'collapse' | null>(null);
+    useImperativeHandle(ref, () => ({
+      expand() {
+        if (ready.current) sheet.current?.expand();
+        else pending.current = 'expand';
+      },
+      collapse() {
+        if (ready.current) sheet.current?.collapse();
+        else pending.current = 'collapse';
+      },
+    }));
+    const handleChange = (index: number) => {
+      if (!ready.current) {
+        ready.current = true;
+        const move = pending.current;
+        pending.current = null;
+        if (move === 'expand') return sheet.current?.expand();
+        if (move === 'collapse') return;
+      }
+      onRestChange(index);
+    };
+    const [contentHeight, setContentHeight] = useState(0);
+    const snapPoints = useMemo(
+      () => [LOW, contentHeight > 0 ? Math.max(contentHeight + HANDLE, 2) : '30%'],
+      [contentHeight],
+    );
+    return (
+      <BottomSheet
+        ref={sheet}
+        index={SHEET_LOW}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        onChange={handleChange}
+        // above the permission overlay, which leaves the sheet usable
+        containerStyle={styles.sheet}
+      >
+        <BottomSheetView
+          style={styles.content}
+          onLayout={(event) => setContentHeight(Math.ceil(event.nativeEvent.layout.height))}
+        >
+          {signedIn ? (
+            <>
+              {station ? (
+                <View style={styles.station}>
+                  <View style={styles.head}>
+                    {station.image !== '' ? (
+                      <Image
+                        source={{ uri: station.image }}
+                        style={styles.photo}
+                        accessibilityIgnoresInvertColors
+                        alt={`Photo of ${station.title}`}
+                      />
+                    ) : (
+                      <View style={styles.photo} />
+                    )}
+                    <View style={styles.names}>
+                      <Text role="heading" numberOfLines={2} style={styles.title}>
+                        {station.title}
+                      </Text>
+                      <Text numberOfLines={2} style={styles.address}>
+                        {station.address}
+                      </Text>
+                    </View>
+                    <Pressable
+                      role="button"
+                      aria-label="Station details"
+                      onPress={onInfo}
+                      hitSlop={8}
+                      style={styles.round}
+                    >
+                      <Ionicons
+                        name="information-circle-outline"
+                        size={24}
+                        color={colors.primary}
+                      />
+                    </Pressable>
+                    <Pressable
+                      role="button"
+                      aria-label="Directions"
+                      onPress={onDirections}
+                      hitSlop={8}
+                      style={styles.round}
+                    >
+                      <Ionicons name="navigate-outline" size={22} color={colors.primary} />
+                    </Pressable>
+                  </View>
+                  <View style={styles.columns}>
+                    <View style={styles.column}>
+                      <Text style={styles.label}>Available</Text>
+                      <Text style={styles.count}>{shown(station.availableUnit)}</Text>
+                    </View>
+                    <View style={styles.column}>
+                      <Text style={styles.label}>Free Slots</Text>
+                      <Text style={styles.count}>{shown(station.freeSlot)}</Text>
+                    </View>
+                  </View>
+                </View>
+              ) : null}
+              <SheetButton text="RENT AN UMBRELLA" onPress={onRent} />
+            </>
+          ) : (
+            <View style={styles.signedOut}>
+              <Text role="heading" style={styles.heading}>
+                Let&apos;s get set up
+              </Text>
+              <Text style={styles.line}>Sign up or log in to start using</Text>
+              <SheetButton text="Let's go" onPress={onSignIn} />
+            </View>
+          )}
+        </BottomSheetView>
+      </BottomSheet>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  sheet: { zIndex: 40, elevation: 40 },
+  content: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
+  station: { gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  photo: { width: 64, height: 64, borderRadius: 10, backgroundColor: colors.lightWhite },
+  names: { flex: 1 },
+  title: { ...fonts.p, fontWeight: '700', color: colors.lightBlack },
+  address: { ...fonts.p, fontSize: 12, color: colors.lightGrey },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.lightWhite,
+  },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center' },
+  label: { ...fonts.p, color: colors.lightGrey },
+  count: { ...fonts.h3, color: colors.primary },
+  signedOut: { gap: 8 },
+  button: {
+    minHeight: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+    marginTop: 4,
+  },
+  buttonText: { ...fonts.p, fontWeight: '600', color: colors.white },
+  heading: { ...fonts.h3, color: colors.lightBlack },
+  line: { ...fonts.p, color: colors.lightGrey },
+});

@@ -1,0 +1,126 @@
+import { directionsLink, encodeLabel } from './directions';
+import { resolveMapboxAddress, resolveStyleUrl } from './mapStyle';
+import { elapsedSecondsAt, elapsedText, rentalSummary, runningFare } from './rentalClock';
+import { readRental } from '../../records/rental';
+
+const at = (h: number, m: number, s = 0) => h * 3600 + m * 60 + s;
+
+describe('elapsed text and running fare', () => {
+  it.each([
+    [at(0, 4, 59), '04m 59s', 0],
+    [at(0, 5, 0), '05m 00s', 2],
+    [at(1, 2, 3), '01h 02m 03s', 2],
+    [at(24, 59), '24h 59m 00s', 2],
+    [at(25, 0), '25h 00m 00s', 4],
+    [at(120, 59), '120h 59m 00s', 10],
+    [at(121, 0), '121h 00m 00s', 32],
+    [0, '00m 00s', 0],
+    // a start instant later than the phone's clock counts as 0 until it is reached
+    [-75, '00m 00s', 0],
+    [Number.NaN, '00m 00s', 0],
+  ])('%i s reads %s at RM%d', (elapsed, text, fare) => {
+    expect(elapsedText(elapsed)).toBe(text);
+    expect(runningFare(elapsed)).toBe(fare);
+  });
+
+  it('counts whole seconds from the start instant, dropping the fraction', () => {
+    const start = new Date(Date.UTC(2024, 0, 1, 0, 0, 0));
+    expect(elapsedSecondsAt(start, start.getTime() + 61_999)).toBe(61);
+    expect(elapsedSecondsAt(start, start.getTime() - 1_500)).toBe(-1);
+  });
+});
+
+describe('the Rental summary', () => {
+  const rental = readRental({ id: 7, umbrellaId: 'U-1', deviceId: 12 });
+
+  it('takes the values of the instant, hours always shown', () => {
+    expect(rental && rentalSummary(rental, at(0, 7, 9))).toEqual({
+      rentalId: 7,
+      umbrellaId: 'U-1',
+      deviceId: 12,
+      rentalPrice: 2,
+      hours: '00h',
+      minutes: '07m',
+      seconds: '09s',
+    });
+    expect(rental && rentalSummary(rental, at(121, 0, 1))).toMatchObject({
+      hours: '121h',
+      minutes: '00m',
+      seconds: '01s',
+      rentalPrice: 32,
+    });
+  });
+
+  it('is not made for a rental without the identifiers the detail page sends back', () => {
+    const partial = readRental({ id: 7, deviceId: 12 });
+    expect(partial && rentalSummary(partial, 10)).toBeUndefined();
+  });
+});
+
+describe('the directions link', () => {
+  const station = { title: 'KL Sentral & Co', latitude: '3.1344', longitude: 101.6865 };
+
+  it.each([
+    ['ios', 'maps:0,0?q=KL%20Sentral%20%26%20Co@3.1344,101.6865'],
+    ['android', 'geo:0,0?q=3.1344,101.6865(KL%20Sentral%20%26%20Co)'],
+    [
+      'web',
+      'https://maps.apple.com/?q=KL%20Sentral%20%26%20Co&ll=3.1344,101.6865&daddr=3.1344,101.6865',
+    ],
+  ] as const)('on %s', (platform, link) => {
+    expect(directionsLink(station, platform)).toBe(link);
+  });
+
+  it('keeps coordinates as received: text unchanged, numbers in their shortest form', () => {
+    expect(directionsLink({ title: 'A', latitude: '3.10500', longitude: 101.6 }, 'android')).toBe(
+      'geo:0,0?q=3.10500,101.6(A)',
+    );
+  });
+
+  it.each([
+    ['?#%', '%3F%23%25'],
+    ["safe-_.!~*'()", "safe-_.!~*'()"],
+    ['Café 吉隆坡', 'Caf%C3%A9%20%E5%90%89%E9%9A%86%E5%9D%A1'],
+    ['a+b=c/d', 'a%2Bb%3Dc%2Fd'],
+    ['cut \ud83c', 'cut%20%EF%BF%BD'],
+    ['\u2602\ufe0f', '%E2%98%82%EF%B8%8F'],
+  ])('encodes the label %s', (title, encoded) => {
+    expect(encodeLabel(title)).toBe(encoded);
+  });
+});
+
+describe('the map style address', () => {
+  const token = 'pk.abc';
+
+  it.each([
+    [
+      'mapbox://styles/ombrix/clx123',
+      'https://api.mapbox.com/styles/v1/ombrix/clx123?access_token=pk.abc',
+    ],
+    ['http://127.0.0.1:4000/map/style.json', 'http://127.0.0.1:4000/map/style.json'],
+    ['https://maps.example.com/style.json?key=1', 'https://maps.example.com/style.json?key=1'],
+  ])('%s', (style, resolved) => {
+    expect(resolveStyleUrl(style, token)).toBe(resolved);
+  });
+
+  it.each([
+    [
+      'mapbox://sprites/ombrix/clx123@2x.json',
+      'https://api.mapbox.com/styles/v1/ombrix/clx123/sprite@2x.json?access_token=pk.abc',
+    ],
+    [
+      'mapbox://sprites/ombrix/clx123.png',
+      'https://api.mapbox.com/styles/v1/ombrix/clx123/sprite.png?access_token=pk.abc',
+    ],
+    [
+      'mapbox://fonts/ombrix/Open%20Sans%20Regular/0-255.pbf',
+      'https://api.mapbox.com/fonts/v1/ombrix/Open%20Sans%20Regular/0-255.pbf?access_token=pk.abc',
+    ],
+    [
+      'mapbox://mapbox.mapbox-streets-v8,mapbox.mapbox-terrain-v2',
+      'https://api.mapbox.com/v4/mapbox.mapbox-streets-v8,mapbox.mapbox-terrain-v2.json?secure&access_token=pk.abc',
+    ],
+  ])('resolves the style part %s', (address, resolved) => {
+    expect(resolveMapboxAddress(address, token)).toBe(resolved);
+  });
+});

@@ -1,0 +1,9 @@
+// The home map's render figures, run by map.mjs: the app's Jest setup, one bench file.
+const app = require('../../jest.config.js').projects[0];
+
+module.exports = {
+  ...app,
+  rootDir: '../..',
+  testMatch: ['<rootDir>/scripts/bench/*.bench.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
+};

@@ -1,0 +1,220 @@
+// The home map's figures: what one clock tick re-renders over 1,000 stations with a rental
+// out (Jest), the web build's time from the station reply to 1,000 markers on the map, and
+// the landing page's JavaScript with and without the map (Chromium against a web build made
+// for a stand-in service of this script's own). Prints figures; asserts nothing.
+import { spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
+
+import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+
+import { offlineBuildEnv } from '../buildEnv.mjs';
+import { serveWeb } from '../serve-web.mjs';
+
+const WEB_PORT = Number(process.env.BENCH_MAP_WEB_PORT ?? 4650);
+const API_PORT = Number(process.env.BENCH_MAP_SERVICE_PORT ?? 4651);
+const WEB = `http://127.0.0.1:${WEB_PORT}`;
+const API = `http://127.0.0.1:${API_PORT}`;
+const BUILD_DIR = '.expo/bench-web';
+const STATIONS = 1000;
+
+const { chromiumPath, CHROMIUM_ARGS } = await tsImport(
+  '../../e2e/support/chromium.ts',
+  import.meta.url,
+);
+
+function tickFigures() {
+  const run = spawnSync('npx', ['jest', '--config', 'scripts/bench/jest.config.js', '--ci'], {
+    encoding: 'utf8',
+  });
+  const line = `${run.stdout}\n${run.stderr}`.split('\n').find((l) => l.startsWith('BENCH '));
+  if (!line) {
+    process.stderr.write(run.stdout + run.stderr);
+    throw new Error('the tick benchmark printed no figures');
+  }
+  return JSON.parse(line.slice('BENCH '.length));
+}
+
+function buildWeb() {
+  if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(`${BUILD_DIR}/index.html`)) return;
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'],
+    {
+      encoding: 'utf8',
+      env: offlineBuildEnv({
+        OMBRIX_SITE_URL: `${API}/v1/api`,
+        OMBRIX_SOCKET_URL: API,
+        OMBRIX_WEB_SITE_URL: `${API}/site`,
+        OMBRIX_MAP_STYLE_URL: `${API}/map/style.json`,
+      }),
+    },
+  );
+  if (run.status !== 0) {
+    process.stderr.write(run.stdout + run.stderr);
+    throw new Error('the web export failed');
+  }
+}
+
+const stations = Array.from({ length: STATIONS }, (_, i) => ({
+  title: `Station ${i}`,
+  address: `Jalan ${i}`,
+  // a grid around the map's first centre, so most markers are in view
+  latitude: 3.0 + (i % 40) * 0.0045,
+  longitude: String(101.55 + Math.floor(i / 40) * 0.0045),
+  availableUnit: i % 7,
+  freeSlot: 3,
+  deviceStatus: i % 3 !== 0,
+}));
+
+const STYLE = {
+  version: 8,
+  sources: {},
+  layers: [{ id: 'land', type: 'background', paint: { 'background-color': '#eef0f6' } }],
+};
+
+// Enough of the service for the landing page and the home map; everything else is a refusal.
+function startApi() {
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', API).pathname;
+    const headers = {
+      'Content-Type': 'application/json',
+      'Access-Control-Allow-Origin': WEB,
+      'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+      'Timing-Allow-Origin': WEB,
+    };
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, headers).end();
+      return;
+    }
+    let status = 404;
+    let body = { message: 'Not here' };
+    if (path === '/v1/api/device/alldevices') {
+      status = 200;
+      body = { data: stations };
+    } else if (path === '/map/style.json') {
+      status = 200;
+      body = STYLE;
+    }
+    response.writeHead(status, headers).end(JSON.stringify(body));
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(API_PORT, '127.0.0.1', () =>
+      resolve({ close: () => new Promise((done) => server.close(() => done())) }),
+    );
+  });
+}
+
+// What a page loads of our JavaScript, and whether it holds the map library or the sheet.
+function watchScripts(page) {
+  const scripts = [];
+  page.on('response', async (response) => {
+    if (!response.url().startsWith(WEB) || !response.url().endsWith('.js')) return;
+    scripts.push(
+      response
+        .text()
+        .then((text) => ({ url: response.url(), bytes: Buffer.byteLength(text), text })),
+    );
+  });
+  return async () => {
+    const loaded = await Promise.all(scripts);
+    return {
+      files: loaded.length,
+      bytes: loaded.reduce((sum, script) => sum + script.bytes, 0),
+      mapLibrary: loaded.some((script) => script.text.includes('maplibregl-canvas')),
+      bottomSheet: loaded.some((script) => script.text.includes('enableDynamicSizing')),
+    };
+  };
+}
+
+async function browserFigures() {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const open = async () => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      await context.addInitScript(() => window.localStorage.setItem('isOnBoard', 'true'));
+      return context.newPage();
+    };
+
+    const landing = await open();
+    const landingScripts = watchScripts(landing);
+    await landing.goto(`${WEB}/`, { waitUntil: 'networkidle' });
+    await landing.waitForTimeout(500);
+    const landingJs = await landingScripts();
+    await landing.context().close();
+
+    const home = await open();
+    const homeScripts = watchScripts(home);
+    await home.addInitScript((count) => {
+      // the instant the last marker is in the page, then the frame that paints it
+      const observer = new MutationObserver(() => {
+        if (document.querySelectorAll('[data-testid="station-marker"]').length >= count) {
+          observer.disconnect();
+          const inPage = performance.now();
+          requestAnimationFrame(() => {
+            window.__markers = { inPage, painted: performance.now() };
+          });
+        }
+      });
+      document.addEventListener('DOMContentLoaded', () =>
+        observer.observe(document.body, { childList: true, subtree: true }),
+      );
+    }, STATIONS);
+    await home.goto(`${WEB}/home`);
+    await home.waitForFunction(() => window.__markers !== undefined, null, { timeout: 60_000 });
+    const timing = await home.evaluate(() => {
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/device/alldevices'));
+      return { replyEnd: reply?.responseEnd, ...window.__markers };
+    });
+    await home.waitForLoadState('networkidle');
+    const homeJs = await homeScripts();
+    await home.context().close();
+    return { landingJs, homeJs, timing };
+  } finally {
+    await browser.close();
+  }
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+const ticks = tickFigures();
+console.log('map: clock tick, 1,000 stations, a rental out (Jest, phone body)');
+console.log(
+  `  re-rendered per tick: panel ${ticks.perTickRenders.panel}, home screen ${ticks.perTickRenders.screen}, map ${ticks.perTickRenders.map}, markers ${ticks.perTickRenders.markers} (${ticks.commitsPerTick} commit)`,
+);
+console.log(
+  `  tick render time: median ${ms(ticks.tickRenderMsMedian)}, worst ${ms(ticks.tickRenderMsWorst)} over ${ticks.ticks} ticks`,
+);
+
+buildWeb();
+const web = await serveWeb({ dir: BUILD_DIR, port: WEB_PORT });
+const api = await startApi();
+try {
+  const { landingJs, homeJs, timing } = await browserFigures();
+  console.log('map: web build in Chromium');
+  if (timing.replyEnd === undefined) {
+    console.log('  station reply to 1,000 markers: the reply was not seen');
+  } else {
+    console.log(
+      `  station reply to 1,000 markers: ${ms(timing.inPage - timing.replyEnd)} in the page, ${ms(timing.painted - timing.replyEnd)} to the frame that paints them (goal: under 1000 ms)`,
+    );
+  }
+  console.log(
+    `  landing page JS: ${kb(landingJs.bytes)} in ${landingJs.files} files; map library ${landingJs.mapLibrary ? 'INCLUDED' : 'not included'}, bottom sheet ${landingJs.bottomSheet ? 'INCLUDED' : 'not included'}`,
+  );
+  console.log(
+    `  with the home map opened: ${kb(homeJs.bytes)} in ${homeJs.files} files (map library ${homeJs.mapLibrary ? 'loaded' : 'missing'}, bottom sheet ${homeJs.bottomSheet ? 'loaded' : 'missing'}); the map adds ${kb(homeJs.bytes - landingJs.bytes)}`,
+  );
+} finally {
+  await api.close();
+  await web.close();
+}

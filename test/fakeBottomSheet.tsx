@@ -1,0 +1,34 @@
+// @gorhom/bottom-sheet's own mock, with a sheet a test can see and move: it renders a view
+// carrying the sheet's onChange, and records where the screen asked it to go.
+import { Component, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+const base = jest.requireActual('@gorhom/bottom-sheet/mock');
+
+export const sheetMoves: ('expand' | 'collapse')[] = [];
+
+type Props = { children?: ReactNode; onChange?: (index: number) => void };
+
+class BottomSheet extends Component<Props> {
+  // the real sheet reports its first rest, where it starts, once laid out
+  componentDidMount() {
+    this.props.onChange?.(0);
+  }
+  expand() {
+    sheetMoves.push('expand');
+  }
+  collapse() {
+    sheetMoves.push('collapse');
+  }
+  snapToIndex() {}
+  close() {}
+  render() {
+    return (
+      <View testID="station-sheet" {...({ onChange: this.props.onChange } as object)}>
+        {this.props.children}
+      </View>
+    );
+  }
+}
+
+module.exports = { ...base, __esModule: true, default: BottomSheet, sheetMoves };
