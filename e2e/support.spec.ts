@@ -22,13 +22,19 @@ async function openedChat(page: Page, act: () => Promise<void>): Promise<string>
   return chat.url();
 }
 
-// No page of the web build leads to the report page yet: its ways in are the home map's support
-// button and the rental page's "Report a problem" link, and it has no address of its own.
-// Turn this on by going through one of them once they are built.
-test.fixme('the report page opens the support chat with the typed text', async ({ page }) => {
+// The home map's buttons show only once the browser has given a position.
+test.use({
+  geolocation: { latitude: 3.1352, longitude: 101.6858 },
+  permissions: ['geolocation'],
+});
+
+test('the report page, from the home map, opens the support chat with the typed text', async ({
+  page,
+}) => {
   await skipOnboarding(page);
-  await page.goto('/rent/ST01');
-  await page.getByRole('link', { name: 'Report a problem' }).click();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Rent an umbrella' }).click();
+  await page.getByRole('button', { name: 'Customer service' }).click({ timeout: 20_000 });
   await expect(page.getByRole('heading', { name: 'Report a problem' })).toBeVisible();
   await page.getByLabel('Describe your problem').fill('Slot 3, ST01\nrosak é ☂');
   await page.getByLabel('Mobile No.').fill('0123456789');
