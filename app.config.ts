@@ -44,6 +44,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/splash.png', imageWidth: 260, backgroundColor: '#253b6e' },
     ],
     'expo-updates',
+    // The scanner reads station labels; the app records no video, so no microphone.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Ombrix uses the camera to scan the QR label of a station.',
+        recordAudioAndroid: false,
+      },
+    ],
     // Push notifications: the iOS push entitlement, and the accent colour of Android's.
     ['expo-notifications', { color: '#253b6e' }],
     // The home map: the phones' map library, and the location prompt's reason.

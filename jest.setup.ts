@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { Alert } from 'react-native';
 
+import { resetFakeCamera } from './test/fakeCamera';
 import { fakeChannel } from './test/fakeChannel';
 import { installFetchMock } from './test/fetchMock';
 import { resetFakeLocation } from './test/fakeLocation';
@@ -44,6 +45,10 @@ jest.mock(
 // No layout in Jest, so the real sheet never settles; ours lets a test move it.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./test/fakeBottomSheet'));
 jest.mock('./screens/map/HomeScreen', () => jest.requireActual('./test/fakeHomeScreen'));
+jest.mock(
+  './screens/renting/ScannerCamera',
+  () => jest.requireActual('./test/fakeCamera').fakeCameraModule,
+);
 jest.mock('react-native-webview', () => jest.requireActual('./test/fakeWebView'));
 // The side panel animates through reanimated, whose native part Jest does not have.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -83,6 +88,7 @@ beforeEach(() => {
   resetSecureStorage();
   fakeChannel.reset();
   resetFakePlatform();
+  resetFakeCamera();
   resetFakeLocation();
   installFetchMock();
 });

@@ -1,3 +1,5 @@
+import { parseDateTime } from '../records/dateTime';
+
 // The User record exactly as the service sent it. Members we do not read pass through
 // untouched, so it stays a record of unknowns and is read through the narrowing accessors.
 export type UserRecord = { readonly [member: string]: unknown };
@@ -36,9 +38,7 @@ export function balanceOf(user: UserRecord | null | undefined): number | undefin
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/** When the monthly pass ends, read as every other date-time of the service is read. */
 export function monthlyPassValidityOf(user: UserRecord | null | undefined): Date | undefined {
-  const validity = user?.monthlyPassValidity;
-  if (typeof validity !== 'string' && typeof validity !== 'number') return undefined;
-  const date = new Date(validity);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return parseDateTime(user?.monthlyPassValidity);
 }

@@ -23,8 +23,8 @@ test('the address /rent/ST01 opens the rental page, whose back arrow leads into 
   page,
 }) => {
   await page.goto('/rent/ST01');
-  await expect(heading(page, 'RentalScreen')).toBeVisible();
-  await expect(page.getByText('Station ST01')).toBeVisible();
+  await expect(page.getByText('KL Sentral Station')).toBeVisible();
+  await expect(page.getByText('ID: ST01')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(weatherPage(page)).toBeVisible();
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -33,8 +33,9 @@ test('the address /rent/ST01 opens the rental page, whose back arrow leads into 
 
 test('a strange rental code reaches the page as text and crashes nothing', async ({ page }) => {
   await page.goto('/rent/..%2F%25zz');
-  await expect(heading(page, 'RentalScreen')).toBeVisible();
-  await expect(page.getByText('Station ../%zz')).toBeVisible();
+  // Sent as one encoded segment; the service knows no such station.
+  await expect(page.getByRole('alertdialog').getByText('Device not found')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start Rent' })).toBeHidden();
 });
 
 test('the side menu opens the terms page inside the client under its title', async ({ page }) => {

@@ -3,16 +3,25 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { sentRequests } from '../test/fetchMock';
 import { renderRoot, stackNow } from '../test/renderRoot';
 import { goTo } from './goTo';
 import { navigationRef, outsideNavigation as root } from './navigationRef';
 import { drawerRoutes, rootRouteNames } from './routes';
 
-async function launch({ onboarded = true, link }: { onboarded?: boolean; link?: string } = {}) {
+// Signed in by a held token (no User record, so no push registration): the perks page sends a
+// signed-out user away.
+const signedIn = { userToken: 'tok-1' };
+
+async function launch({
+  onboarded = true,
+  link,
+  auth = {},
+}: { onboarded?: boolean; link?: string; auth?: Parameters<typeof renderRoot>[0] } = {}) {
   await AsyncStorage.clear();
   if (onboarded) await AsyncStorage.setItem('isOnBoard', 'true');
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link ?? null);
-  return renderRoot();
+  return renderRoot(auth);
 }
 
 const params = (name: string) =>
@@ -59,7 +68,7 @@ describe('the routes', () => {
   });
 
   it('of the side menu navigator carry their titles', async () => {
-    await launch();
+    await launch({ auth: signedIn });
     const titles: Record<string, unknown> = {};
     for (const name of drawerRoutes.map((route) => route.name)) {
       await act(async () =>
@@ -92,10 +101,19 @@ describe('the routes', () => {
           'ProfileScreen',
           'ContactUsScreen',
           'ReportScreen',
+          'ScannerScreen',
+          'RentalScreen',
+          'SingleRentalScreen',
+          'RentalHistoryScreen',
           'WalletScreen',
           'ReloadScreen',
           'PaymentScreen',
           'WithdrawalScreen',
+          'RedeemScreen',
+          'CoinScreen',
+          'BuyMonthlyPassScreen',
+          'MonthlyPassTNCScreen',
+          'MonthlyPassMoreInfoScreen',
         ].includes(name),
     ),
   )('placeholder %s is titled with its route name', async (name) => {
@@ -161,7 +179,7 @@ describe('going to a route by name', () => {
   });
 
   it('to a side menu route opens the navigator on top when it is not in the stack', async () => {
-    await launch({ link: 'ombrix://rent/ST01' });
+    await launch({ link: 'ombrix://rent/ST01', auth: signedIn });
     await act(async () => goTo(root, 'RewardScreen'));
     expect(stackNow()).toEqual(['RentalScreen', 'MyDrawer>RewardScreen']);
   });
@@ -199,15 +217,15 @@ describe('going to a route by name', () => {
 
 describe('a link that starts the client', () => {
   it.each([
-    ['ombrix://rent/ST01', ['RentalScreen'], 'Station ST01'],
-    ['ombrix:///rent/ST01', ['RentalScreen'], 'Station ST01'],
+    ['ombrix://rent/ST01', ['RentalScreen'], { code: 'ST01' }],
+    ['ombrix:///rent/ST01', ['RentalScreen'], { code: 'ST01' }],
     ['ombrix://home', ['MyDrawer>HomeScreen'], undefined],
     ['ombrix://reward', ['MyDrawer>RewardScreen'], undefined],
     ['ombrix://auth', ['AuthScreen'], undefined],
-  ])('%s opens its page instead of the first route', async (link, stack, text) => {
-    await launch({ onboarded: false, link });
+  ])('%s opens its page instead of the first route', async (link, stack, rentalParams) => {
+    await launch({ onboarded: false, link, auth: signedIn });
     expect(stackNow()).toEqual(stack);
-    if (text) expect(screen.getByText(text)).toBeTruthy();
+    if (rentalParams) expect(params('RentalScreen')).toEqual(rentalParams);
   });
 
   it("opens a rental page whose back arrow resets the stack to the side menu's navigator", async () => {
@@ -222,11 +240,16 @@ describe('a link that starts the client', () => {
     ['an encoded slash', 'ombrix://rent/a%2F..%2Fb', 'a/../b'],
     ['a percent sign', 'ombrix://rent/50%25', '50%'],
     ['a very long code', `ombrix://rent/${'Z'.repeat(3000)}`, 'Z'.repeat(3000)],
-  ])('with %s shows the code as text and sends nothing', async (_case, link, code) => {
-    await launch({ link });
-    expect(params('RentalScreen')).toEqual({ code });
-    expect(screen.getByText(`Station ${code}`)).toBeTruthy();
-  });
+  ])(
+    'with %s hands the code on as text, asked for as one path segment',
+    async (_case, link, code) => {
+      await launch({ link });
+      expect(params('RentalScreen')).toEqual({ code });
+      expect(sentRequests.map((request) => request.url)).toContainEqual(
+        expect.stringMatching(new RegExp(`/device/${encodeURIComponent(code)}$`)),
+      );
+    },
+  );
 
   it.each([
     ['an empty code', 'ombrix://rent/'],

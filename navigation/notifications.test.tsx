@@ -140,7 +140,7 @@ describe('a tapped notification', () => {
   it.each([
     ['HelpScreen', ['MyDrawer>HelpScreen'], 'Help'],
     ['IntroScreen', ['MyDrawer>WeatherScreen', 'IntroScreen'], undefined],
-    ['RewardScreen', ['MyDrawer>RewardScreen'], 'RewardScreen'],
+    ['MonthlyPassScreen', ['MyDrawer>MonthlyPassScreen'], 'Monthly Pass'],
     ['ReportScreen', ['MyDrawer>WeatherScreen', 'ReportScreen'], 'Report a problem'],
   ])('naming %s opens it without parameters', async (name, stack, heading) => {
     await renderRoot();

@@ -28,7 +28,7 @@ export type RootStackParamList = {
   MapDetailScreen: StationParams;
   ScannerScreen: undefined;
   /** `code` is the station's device name: outside input when it comes from a link or a label. */
-  RentalScreen: { code: string };
+  RentalScreen: { code?: string };
   /** The ongoing-rental panel's snapshot: `hours` "00h", `minutes` "07m", `seconds` "09s". */
   SingleRentalScreen: RentalSummary;
   ReloadScreen: undefined;

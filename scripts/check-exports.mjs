@@ -54,6 +54,8 @@ if (prebuild.status !== 0) {
     ['Android registers the ombrix scheme', manifest.includes('android:scheme="ombrix"')],
     ['iOS registers the ombrix scheme', /<string>ombrix<\/string>/.test(plist)],
     ['iOS explains the tracking prompt', plist.includes('NSUserTrackingUsageDescription')],
+    ['iOS explains the camera prompt', plist.includes('NSCameraUsageDescription')],
+    ['Android asks for the camera', manifest.includes('android.permission.CAMERA')],
     ['iOS explains the location prompt', plist.includes('NSLocationWhenInUseUsageDescription')],
     ['Android asks for the fine location', manifest.includes('ACCESS_FINE_LOCATION')],
   ];

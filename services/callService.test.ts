@@ -184,10 +184,12 @@ describe('a page running a call', () => {
       { title: 'Payment failed', message, buttons: [expect.objectContaining({ text: 'OK' })] },
     ]);
   });
-  it('raises no alert for a failed call that a newer one replaced', async () => {
-    replyWith({ status: 500, json: { message: 'Down' } });
+
+  it('shows no alert for a failure that is no longer current', async () => {
+    replyWith({ status: 500, json: { message: 'Down' } }, { status: 200, json: { data: [] } });
     await expect(runCall(getList, { setBusy, isCurrent: () => false })).resolves.toBeUndefined();
+    await expect(runCall(getList, { setBusy, isCurrent: () => false })).resolves.toEqual([]);
     expect(shownAlerts()).toEqual([]);
-    expect(busy).toEqual([true, false]);
+    expect(busy).toEqual([true, false, true, false]);
   });
 });

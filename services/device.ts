@@ -9,3 +9,7 @@ export function isPhysicalDevice(): boolean {
 export function isAndroid(): boolean {
   return Platform.OS === 'android';
 }
+
+export function isIOS(): boolean {
+  return Platform.OS === 'ios';
+}

@@ -6,6 +6,7 @@ type Handler = (data: NotificationData) => void;
 export const fakePlatform = {
   physicalDevice: true,
   android: false,
+  ios: false,
   /** The notification permission before and after asking. */
   permission: 'granted' as 'granted' | 'denied' | 'undetermined',
   permissionAfterAsking: 'granted' as 'granted' | 'denied',
@@ -19,6 +20,7 @@ export function resetFakePlatform() {
   Object.assign(fakePlatform, {
     physicalDevice: true,
     android: false,
+    ios: false,
     permission: 'granted',
     permissionAfterAsking: 'granted',
     pushToken: 'ExponentPushToken[fake-device]',
@@ -67,6 +69,7 @@ export const fakeNotifications = {
 export const fakeDevice = {
   isPhysicalDevice: jest.fn(() => fakePlatform.physicalDevice),
   isAndroid: jest.fn(() => fakePlatform.android),
+  isIOS: jest.fn(() => fakePlatform.ios),
 };
 
 export const fakeTracking = {

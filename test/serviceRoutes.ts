@@ -49,3 +49,13 @@ export function heldReply() {
   const reply = new Promise<FakeReply>((resolve) => (release = resolve));
   return { reply, release };
 }
+
+/** Answers with these replies in turn, then keeps giving the last. */
+export function inTurn(...replies: (FakeReply | Promise<FakeReply>)[]): Route {
+  const waiting = [...replies];
+  return () => {
+    const reply = waiting.length > 1 ? waiting.shift() : waiting[0];
+    if (reply === undefined) throw new Error('inTurn needs at least one reply');
+    return reply;
+  };
+}

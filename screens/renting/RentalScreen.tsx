@@ -1,8 +1,315 @@
-import type { RootScreenProps } from '../../navigation/types';
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the rental start page is built: a page titled with its route name that
-// shows the station's device name it was opened with, as plain text.
+import { useAuth } from '../../auth/AuthContext';
+import { balanceOf, monthlyPassValidityOf } from '../../auth/userRecord';
+import { useGoTo } from '../../navigation/goTo';
+import type { RootScreenProps } from '../../navigation/types';
+import type { Rental } from '../../records/rental';
+import { POWERBANK, type Station } from '../../records/station';
+import { SOMETHING_WENT_WRONG } from '../../services/http';
+import { getOngoingRental as requestOngoingRental } from '../../services/rentalApi';
+import { getDevice, getDeviceStatus, rentUmbrella } from '../../services/rentingApi';
+import { runCall } from '../../services/runCall';
+import { useSocket } from '../../services/socket';
+import { useReplyGuard } from '../../services/useReplyGuard';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { fonts } from '../../ui/fonts';
+import { SubmitBtn } from '../../ui/SubmitBtn';
+import { WaitingOverlay } from '../../ui/WaitingOverlay';
+import {
+  afterEvent,
+  afterFinish,
+  afterRentAccepted,
+  afterTakeDone,
+  NO_DIALOGS,
+  RENTAL_EVENTS,
+} from './handover';
+import { HandoverDialogs } from './HandoverDialogs';
+import { priceLine, usableCode } from './rentalText';
+
+const MINIMUM_BALANCE = 20;
+const POWER_ON_HINT =
+  'Please Power on the machine. When it blinks in green and stays on green, you can start renting.';
+
 export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
-  return <PlaceholderPage title="RentalScreen" detail={`Station ${route.params.code}`} />;
+  const code = usableCode(route.params?.code);
+  const { isLoggedIn, userToken, userData } = useAuth();
+  const channel = useSocket();
+  const goTo = useGoTo();
+  const guard = useReplyGuard();
+  // The station is held with the code it was loaded for: a new code (a link while the page
+  // is open) never shows, or rents from, the previous machine.
+  const [loaded, setLoaded] = useState<{ code: string; station: Station } | undefined>(undefined);
+  const station = loaded && loaded.code === code ? loaded.station : undefined;
+  const [busy, setBusy] = useState(false);
+  const [ongoingRental, setOngoingRental] = useState<Rental | undefined>(undefined);
+  const [dialogs, setDialogs] = useState(NO_DIALOGS);
+  // The live check reads the station held when its answer comes.
+  const stationRef = useRef<Station | undefined>(undefined);
+  useEffect(() => {
+    stationRef.current = station;
+  }, [station]);
+
+  // The service's handover events, for as long as this page exists.
+  useEffect(() => {
+    const handlers = RENTAL_EVENTS.map((event) => {
+      const handler = () => setDialogs((shown) => afterEvent(shown, event));
+      channel.on(event, handler);
+      return [event, handler] as const;
+    });
+    return () => handlers.forEach(([event, handler]) => channel.off(event, handler));
+  }, [channel]);
+
+  const getDeivceData = useCallback(
+    async (deviceName: string) => {
+      const isCurrent = guard.begin('station');
+      const found = await runCall(() => getDevice(deviceName), {
+        title: 'Error Get device data',
+        isCurrent,
+      });
+      if (found === undefined || !isCurrent()) return;
+      if (found === null) {
+        showAlert('Error', 'Device not found');
+        return;
+      }
+      stationRef.current = found;
+      setLoaded({ code: deviceName, station: found });
+    },
+    [guard],
+  );
+
+  const getOngoingRental = useCallback(
+    async (token: string) => {
+      const isCurrent = guard.begin('ongoing');
+      const rental = await runCall(() => requestOngoingRental(token), { setBusy, isCurrent });
+      if (!rental || !isCurrent()) return;
+      setOngoingRental(rental);
+      showAlert('You have ongoing rental', 'Please return it first before rent another umbrella');
+    },
+    [guard],
+  );
+
+  /** The live check: whether the machine can hand out an umbrella now. */
+  const checkDeviceStatus = useCallback(
+    async (deviceName: string, token: string | null): Promise<boolean> => {
+      const isOpen = () => guard.isOpen();
+      const check = await runCall(() => getDeviceStatus(deviceName, token), { isCurrent: isOpen });
+      if (!check || !isOpen()) return false;
+      if (!check.known) {
+        showAlert('Device not found');
+        return false;
+      }
+      const held = stationRef.current;
+      if (held && (held.deviceType !== POWERBANK || held.deviceStatus || check.online)) {
+        return true;
+      }
+      showAlert('Device is offline', POWER_ON_HINT);
+      return false;
+    },
+    [guard],
+  );
+
+  // The loading step: the station and the ongoing check start together.
+  const signedIn = isLoggedIn && !!userToken;
+  useEffect(() => {
+    if (code === undefined) {
+      showAlert('Error', 'Device not found');
+      return;
+    }
+    const loadingStep = async () => {
+      await Promise.all([
+        getDeivceData(code),
+        signedIn && userToken ? getOngoingRental(userToken) : undefined,
+      ]);
+    };
+    void loadingStep();
+  }, [code, signedIn, userToken, getDeivceData, getOngoingRental]);
+
+  // The live check on arrival shows its notices only. A signed-out visitor has no token to
+  // send, so it waits for the sign-in, which loads the station again; "Start Rent" checks anyway.
+  const tokenRef = useRef(userToken);
+  useEffect(() => {
+    tokenRef.current = userToken;
+  }, [userToken]);
+  useEffect(() => {
+    const token = tokenRef.current;
+    if (station && code !== undefined && token) void checkDeviceStatus(code, token);
+  }, [station, code, checkDeviceStatus]);
+
+  // The pass offer.
+  useEffect(() => {
+    if (!userData) return;
+    const validity = monthlyPassValidityOf(userData);
+    if (validity && validity.getTime() > Date.now()) return;
+    showAlert(
+      'New Monthly Pass Available',
+      'Enjoy RM0 Daily Umbrella Rental with Our Exclusive RM4 Monthly Pass!',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Purchase', onPress: () => goTo('MonthlyPassScreen') },
+      ],
+    );
+  }, [userData, goTo]);
+
+  const handleRent = async () => {
+    setBusy(true);
+    if (!signedIn || !userToken) {
+      showAlert('Error', 'Please login first');
+      setBusy(false);
+      goTo('AuthScreen');
+      return;
+    }
+    if (ongoingRental) {
+      showAlert('You have ongoing rental', 'Please return it first before rent another umbrella');
+      setBusy(false);
+      return;
+    }
+    const balance = balanceOf(userData);
+    if (userData && balance !== undefined && balance < MINIMUM_BALANCE) {
+      showAlert(
+        'Insufficient Balance',
+        'There must be at least RM20 in your wallet, please top up to continue',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Top Up', onPress: () => goTo('ReloadScreen') },
+        ],
+      );
+      setBusy(false);
+      return;
+    }
+    if (!channel.connected) {
+      showAlert('Connection Error', 'Please try again in few seconds.');
+      setBusy(false);
+      return;
+    }
+    if (code === undefined || !(await checkDeviceStatus(code, userToken))) {
+      setBusy(false);
+      return;
+    }
+    const isOpen = () => guard.isOpen();
+    const reply = await runCall(() => rentUmbrella(code, userToken), {
+      title: 'Error rent',
+      isCurrent: isOpen,
+    });
+    if (reply && isOpen()) {
+      if (reply.accepted) setDialogs(afterRentAccepted);
+      else showAlert('Error failed', reply.message ?? SOMETHING_WENT_WRONG);
+    }
+    setBusy(false);
+  };
+
+  const handleCheckingModal = () => {
+    setDialogs(afterFinish);
+    goTo('MyDrawer');
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomHeader title="" theme="light" />
+      {station && station.address !== '' ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          {station.image !== '' ? (
+            <Image
+              source={{ uri: station.image }}
+              style={styles.photo}
+              resizeMode="cover"
+              accessibilityLabel={`Photo of ${station.title}`}
+            />
+          ) : (
+            <View style={styles.photo} />
+          )}
+          <View style={styles.block}>
+            <Text role="heading" style={styles.title}>
+              {station.title}
+            </Text>
+            <Text style={styles.text}>{station.address}</Text>
+          </View>
+          <View style={[styles.block, styles.columns]}>
+            <View style={styles.column}>
+              <Text style={styles.label}>Available</Text>
+              <Text style={styles.figure}>{shown(station.availableUnit)}</Text>
+            </View>
+            <View style={styles.column}>
+              <Text style={styles.label}>Free Slots</Text>
+              <Text style={styles.figure}>{shown(station.freeSlot)}</Text>
+            </View>
+          </View>
+          <View style={styles.block}>
+            <Text role="heading" style={[styles.heading, { color: colors.danger }]}>
+              How to rent?
+            </Text>
+            <Text style={styles.text}>{POWER_ON_HINT}</Text>
+          </View>
+          <View style={styles.block}>
+            <Text role="heading" style={styles.heading}>
+              Device Overview
+            </Text>
+            <Text selectable style={styles.text}>
+              ID: {code}
+            </Text>
+          </View>
+          <View style={styles.block}>
+            <Text role="heading" style={styles.heading}>
+              Rental
+            </Text>
+            <Text style={styles.text}>{priceLine(station)}</Text>
+            <Text style={styles.text}>
+              After 5 day RM20 umbrella price will be charged for non-return
+            </Text>
+          </View>
+          <View style={styles.block}>
+            <Text role="heading" style={styles.heading}>
+              Check the umbrella condition
+            </Text>
+            <Text style={styles.text}>First 5mins is Free</Text>
+          </View>
+          <Pressable
+            role="link"
+            aria-label="Report a problem"
+            onPress={() => goTo('ReportScreen', { deviceId: code })}
+            style={styles.block}
+          >
+            <Text style={[styles.text, styles.report]}>Report a problem</Text>
+          </Pressable>
+        </ScrollView>
+      ) : (
+        <View style={styles.content} />
+      )}
+      {station ? (
+        <SubmitBtn
+          text="Start Rent"
+          callback={() => void handleRent()}
+          disabled={busy || !station.deviceStatus}
+        />
+      ) : null}
+      <WaitingOverlay size="large" visible={busy} />
+      <HandoverDialogs
+        dialogs={dialogs}
+        onTakeDone={() => setDialogs(afterTakeDone)}
+        onFinish={handleCheckingModal}
+      />
+    </View>
+  );
 }
+
+function shown(value: number | string | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, paddingBottom: 100 },
+  photo: { width: '100%', height: 300, backgroundColor: colors.lightWhite },
+  block: { paddingHorizontal: 16, paddingTop: 14, gap: 4 },
+  title: { ...fonts.h2, color: colors.lightBlack },
+  heading: { ...fonts.h3, fontSize: 17, color: colors.lightBlack },
+  text: { ...fonts.p, color: colors.lightBlack },
+  columns: { flexDirection: 'row', gap: 16 },
+  column: { flex: 1, alignItems: 'center', gap: 2 },
+  label: { ...fonts.p, color: colors.lightGrey },
+  figure: { ...fonts.h3, color: colors.primary },
+  report: { color: colors.danger, textDecorationLine: 'underline', paddingBottom: 8 },
+});

@@ -1,6 +1,114 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the monthly pass purchase page is built: a page titled with its route name.
+import { useAuth } from '../../auth/AuthContext';
+import { balanceOf, displayNameOf, monthlyPassValidityOf } from '../../auth/userRecord';
+import { useGoTo } from '../../navigation/goTo';
+import { purchasePass } from '../../services/rewardsApi';
+import { runCall } from '../../services/runCall';
+import { useReplyGuard } from '../../services/useReplyGuard';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { confirmAction } from '../../ui/confirmAction';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { fonts } from '../../ui/fonts';
+import { SubmitBtn } from '../../ui/SubmitBtn';
+import { WaitingOverlay } from '../../ui/WaitingOverlay';
+import { askForProfile } from './askForProfile';
+import { canBuyPass, PASS_OPTIONS, purchasePassStatus } from './passRules';
+
 export function BuyMonthlyPassScreen() {
-  return <PlaceholderPage title="BuyMonthlyPassScreen" />;
+  const { userToken, userData } = useAuth();
+  const goTo = useGoTo();
+  const guard = useReplyGuard();
+  const [busy, setBusy] = useState(false);
+  // Taps in the same frame arrive before the overlay is drawn; one purchase at a time.
+  const sending = useRef(false);
+
+  const balance = balanceOf(userData);
+  const status = purchasePassStatus(monthlyPassValidityOf(userData), new Date());
+
+  const handleBuyPass = async () => {
+    if (sending.current) return;
+    if (!canBuyPass(balanceOf(userData))) {
+      showAlert('Error', 'Insufficient balance, please topup first.');
+      return;
+    }
+    if (displayNameOf(userData) === '') {
+      askForProfile(goTo);
+      return;
+    }
+    sending.current = true;
+    const pass = await runCall(() => purchasePass(userToken), { setBusy });
+    sending.current = false;
+    if (pass === undefined) return;
+    // Bought is bought: the user hears of it even if they left the page meanwhile.
+    showAlert('Success', 'Monthly Pass purchased successfully');
+    if (guard.isOpen()) goTo('WalletScreen');
+  };
+
+  const askToBuy = () =>
+    confirmAction(
+      'Confirmation',
+      'Are you sure want to purchase Monthly Pass?',
+      'Purchase',
+      () => void handleBuyPass(),
+    );
+
+  return (
+    <View style={styles.page}>
+      <CustomHeader title="Monthly Pass" theme="light" />
+      <View style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.label}>Monthly pass status:</Text>
+          <Text style={[styles.status, { color: status.active ? colors.success : colors.danger }]}>
+            {status.active ? 'Active' : 'Inactive'}
+          </Text>
+          {status.expiresOn !== undefined && (
+            <>
+              <Text style={styles.label}>Pass Expiry Date:</Text>
+              <Text style={styles.expiry}>{status.expiresOn}</Text>
+            </>
+          )}
+          <View style={styles.tiles}>
+            {PASS_OPTIONS.map((option) => (
+              <View
+                key={option.value}
+                style={styles.tile}
+                accessibilityRole="text"
+                accessibilityState={{ selected: true }}
+              >
+                <Text style={styles.tileText}>{option.label}</Text>
+              </View>
+            ))}
+          </View>
+          <Text style={styles.note}>
+            *We recommend maintaining a minimum balance of RM20 in your wallet after purchase the
+            pass.
+          </Text>
+        </ScrollView>
+        <SubmitBtn text="Purchase Pass" callback={askToBuy} disabled={!canBuyPass(balance)} />
+        <WaitingOverlay size="small" visible={busy} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20, paddingBottom: 100, gap: 8 },
+  label: { ...fonts.p, color: colors.lightBlack },
+  status: { fontFamily: 'PoppinsSemiBold', fontSize: 18, marginBottom: 8 },
+  expiry: { fontFamily: 'PoppinsSemiBold', fontSize: 16, color: colors.lightBlack },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
+  tile: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    backgroundColor: colors.primary,
+  },
+  tileText: { fontFamily: 'PoppinsMedium', fontSize: 14, color: colors.white },
+  note: { fontFamily: 'PoppinsRegular', fontSize: 12, color: colors.lightGrey, marginTop: 12 },
+});

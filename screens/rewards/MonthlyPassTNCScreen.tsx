@@ -1,6 +1,68 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { Fragment } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-// Placeholder until the monthly pass terms page is built: a page titled with its route name.
-export function MonthlyPassTNCScreen() {
-  return <PlaceholderPage title="MonthlyPassTNCScreen" />;
+import { colors } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+import {
+  EXAMPLES,
+  EXAMPLES_HEADING,
+  NON_RETURN_NOTE,
+  TERMS_CLOSING,
+  TERMS_END_HEADING,
+  TERMS_SECTIONS,
+  TERMS_TITLE,
+  TERMS_UPDATED,
+  type Section,
+} from './passTerms';
+import { PassTextPage } from './PassTextPage';
+
+function SectionText({ section }: { section: Section }) {
+  return (
+    <>
+      <Text role="heading" style={styles.heading}>
+        {section.heading}
+      </Text>
+      {section.lines.map((line) => (
+        <Text key={line} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+    </>
+  );
 }
+
+export function MonthlyPassTNCScreen() {
+  return (
+    <PassTextPage title="Terms & Conditions">
+      <Text role="heading" style={styles.title}>
+        {TERMS_TITLE}
+      </Text>
+      {TERMS_SECTIONS.map((section) => (
+        <SectionText key={section.heading} section={section} />
+      ))}
+      <Text style={styles.closing}>{TERMS_CLOSING}</Text>
+      <Text role="heading" style={styles.heading}>
+        {EXAMPLES_HEADING}
+      </Text>
+      {EXAMPLES.map((example, index) => (
+        <Fragment key={example.heading}>
+          <SectionText section={example} />
+          {index === 2 && <Text style={[styles.line, styles.danger]}>{NON_RETURN_NOTE}</Text>}
+        </Fragment>
+      ))}
+      <Text role="heading" style={styles.heading}>
+        {TERMS_END_HEADING}
+      </Text>
+      <Text style={[styles.line, styles.dim]}>{TERMS_UPDATED}</Text>
+    </PassTextPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...fonts.h2, color: colors.lightBlack, marginBottom: 8 },
+  heading: { ...fonts.h3, fontSize: 16, color: colors.lightBlack, marginTop: 10 },
+  line: { ...fonts.p, color: colors.lightBlack },
+  closing: { ...fonts.h3, fontSize: 14, color: colors.lightBlack, marginTop: 14 },
+  danger: { color: colors.danger },
+  dim: { color: colors.lightGrey, marginTop: 10 },
+});

@@ -1,6 +1,180 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the promo code page is built: a page titled with its route name.
+import { useAuth } from '../../auth/AuthContext';
+import { displayNameOf } from '../../auth/userRecord';
+import { settings } from '../../config/settings';
+import { useGoTo } from '../../navigation/goTo';
+import { openAddress } from '../../services/links';
+import { applyPromoCode, type PromoReply } from '../../services/rewardsApi';
+import { runCall } from '../../services/runCall';
+import { useReplyGuard } from '../../services/useReplyGuard';
+import { colors } from '../../ui/colors';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { SubmitBtn } from '../../ui/SubmitBtn';
+import { WaitingOverlay } from '../../ui/WaitingOverlay';
+import { keyboardBehavior } from '../../ui/keyboardBehavior';
+import { height, width } from '../../ui/windowSize';
+import { askForProfile } from './askForProfile';
+import { bannerImageAddress, bannerLink } from './promoBanner';
+
+// The banner fades out before the page leaves.
+const LEAVE_DELAY_MS = 1000;
+
 export function RedeemScreen() {
-  return <PlaceholderPage title="RedeemScreen" />;
+  const { userToken, userData } = useAuth();
+  const goTo = useGoTo();
+  const navigation = useNavigation();
+  const guard = useReplyGuard();
+  const insets = useSafeAreaInsets();
+  const [promoCode, setPromoCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [bannerShown, setBannerShown] = useState(false);
+  // Set once the banner is closed: the page is on its way out and takes no second code.
+  const [leaving, setLeaving] = useState(false);
+  const [promoReply, setPromoReply] = useState<PromoReply | undefined>(undefined);
+  // Taps in the same frame arrive before the overlay is drawn; one redemption at a time.
+  const sending = useRef(false);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // A user who leaves by the back action during the delay is not sent back a second time.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        clearTimeout(leaveTimer.current);
+        leaveTimer.current = undefined;
+      },
+      [],
+    ),
+  );
+
+  const handleRedeem = async () => {
+    if (sending.current || leaving) return;
+    if (displayNameOf(userData) === '') {
+      askForProfile(goTo);
+      return;
+    }
+    sending.current = true;
+    const reply = await runCall(() => applyPromoCode(userToken, promoCode), { setBusy });
+    sending.current = false;
+    if (reply === undefined || !guard.isOpen()) return;
+    setPromoReply(reply);
+    setBannerShown(true);
+  };
+
+  const handleClose = () => {
+    setBannerShown(false);
+    setLeaving(true);
+    clearTimeout(leaveTimer.current);
+    leaveTimer.current = setTimeout(() => {
+      leaveTimer.current = undefined;
+      if (guard.isOpen() && navigation.isFocused()) navigation.goBack();
+    }, LEAVE_DELAY_MS);
+  };
+
+  const link = bannerLink(promoReply?.url);
+
+  return (
+    <View style={styles.page}>
+      <CustomHeader title="Redeem" theme="light" />
+      <View style={styles.page}>
+        <KeyboardAvoidingView style={styles.page} behavior={keyboardBehavior}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text style={styles.heading}>Enter the promo code</Text>
+            <TextInput
+              value={promoCode}
+              onChangeText={setPromoCode}
+              placeholder=""
+              autoCapitalize="none"
+              autoCorrect={false}
+              accessibilityLabel="Promo code"
+              style={styles.field}
+            />
+            <Text style={styles.hint}>Make sure you have entered the correct code</Text>
+          </ScrollView>
+        </KeyboardAvoidingView>
+        {!bannerShown && !leaving && (
+          <SubmitBtn text="Redeem" callback={() => void handleRedeem()} />
+        )}
+        <WaitingOverlay size="small" visible={busy} />
+      </View>
+      <Modal
+        visible={bannerShown}
+        animationType="fade"
+        onRequestClose={handleClose}
+        accessibilityViewIsModal
+      >
+        <View style={styles.banner}>
+          <Pressable
+            role={link === undefined ? 'img' : 'link'}
+            aria-label={link === undefined ? 'Promotion' : 'Open the promotion'}
+            disabled={link === undefined}
+            onPress={link === undefined ? undefined : () => void openAddress(link)}
+          >
+            <Image
+              source={{ uri: bannerImageAddress(promoReply?.bannerImage, settings.webSiteUrl) }}
+              style={styles.bannerImage}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          </Pressable>
+          <Pressable
+            role="button"
+            aria-label="Close"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={handleClose}
+            style={[styles.close, { top: insets.top + 16 }]}
+          >
+            <Ionicons name="close" size={22} color={colors.white} />
+          </Pressable>
+        </View>
+      </Modal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20, paddingBottom: 100, gap: 12 },
+  heading: { fontFamily: 'PoppinsMedium', fontSize: 18, color: colors.lightBlack },
+  field: {
+    fontFamily: 'PoppinsSemiBold',
+    fontSize: 20,
+    color: colors.lightBlack,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightBlack,
+  },
+  hint: { fontFamily: 'PoppinsRegular', fontSize: 13, color: colors.lightGrey },
+  banner: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerImage: { width, height: height * 0.8 },
+  close: {
+    position: 'absolute',
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

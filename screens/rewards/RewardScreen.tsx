@@ -1,6 +1,100 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until the perks page is built: a page titled with its route name.
-export function RewardScreen() {
-  return <PlaceholderPage title="RewardScreen" menu />;
+import { useAuth } from '../../auth/AuthContext';
+import { displayNameOf } from '../../auth/userRecord';
+import { settings } from '../../config/settings';
+import { useGoTo } from '../../navigation/goTo';
+import { isIOS } from '../../services/device';
+import { openAddress } from '../../services/links';
+import { applyPromoCode } from '../../services/rewardsApi';
+import { runCall } from '../../services/runCall';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { width } from '../../ui/windowSize';
+import { askForProfile } from './askForProfile';
+
+/** The app's page in the phone's store: Apple's on iOS, Google Play everywhere else. */
+export function storeReviewAddress(): string {
+  return isIOS() ? settings.appStoreReviewUrl : settings.playStoreReviewUrl;
 }
+
+export function RewardScreen() {
+  const { isLoading, userToken, userData } = useAuth();
+  const goTo = useGoTo();
+  // The page shows no busy state, so a second tap while the code is on its way is dropped here.
+  const sending = useRef(false);
+
+  // A link can open the page while the stored sign-in is still being restored: the check waits
+  // for that rather than send a signed-in user away.
+  const restoring = isLoading && !userToken;
+  useFocusEffect(
+    useCallback(() => {
+      if (!userToken && !restoring) {
+        showAlert('Opps', 'Please login to continue');
+        goTo('HomeScreen');
+      }
+    }, [userToken, restoring, goTo]),
+  );
+
+  const handleRedeem = async (promoCode: string) => {
+    if (sending.current) return;
+    if (displayNameOf(userData) === '') {
+      askForProfile(goTo);
+      return;
+    }
+    sending.current = true;
+    try {
+      const reply = await runCall(() => applyPromoCode(userToken, promoCode));
+      if (reply === undefined) return;
+      await openAddress(storeReviewAddress());
+      showAlert('Success', 'Promo code applied successfully');
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomHeader title="Perks" theme="light" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Pressable
+          role="button"
+          aria-label="Review the app and get a reward"
+          accessibilityRole="button"
+          onPress={() => void handleRedeem(settings.reviewRewardPromoCode)}
+        >
+          <Image
+            source={{ uri: `${settings.webSiteUrl}/reward_for_app_store_review.png` }}
+            style={[styles.banner, styles.reviewBorder]}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
+        <Pressable
+          role="button"
+          aria-label="Monthly Pass"
+          accessibilityRole="button"
+          onPress={() => goTo('MonthlyPassScreen')}
+        >
+          <Image
+            source={{ uri: `${settings.webSiteUrl}/monthly_pass_rm4.png` }}
+            style={[styles.banner, styles.passBorder]}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { alignItems: 'center', paddingVertical: 15, gap: 15 },
+  banner: { width: width - 30, height: 200, borderWidth: 1 },
+  reviewBorder: { borderColor: colors.lightBlack },
+  passBorder: { borderColor: colors.lightWhite },
+});

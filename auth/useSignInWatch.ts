@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+
+import { useGoTo } from '../navigation/goTo';
+import { showAlert } from '../ui/alert';
+import { useAuth } from './AuthContext';
+
+/**
+ * For pages that need a signed-in user: when the page first shows, and whenever the token
+ * goes while it is open, "Please login to continue" and the sign-in page.
+ */
+export function useSignInWatch(): void {
+  const { userToken } = useAuth();
+  const goTo = useGoTo();
+  useEffect(() => {
+    if (!userToken) {
+      showAlert('Error', 'Please login to continue');
+      goTo('AuthScreen');
+    }
+  }, [userToken, goTo]);
+}

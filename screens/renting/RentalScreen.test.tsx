@@ -1,0 +1,395 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AuthState } from '../../auth/AuthContext';
+import { goTo } from '../../navigation/goTo';
+import { navigationRef, outsideNavigation } from '../../navigation/navigationRef';
+import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
+import { fakeChannel } from '../../test/fakeChannel';
+import type { FakeReply } from '../../test/fetchMock';
+import { renderRoot, stackNow } from '../../test/renderRoot';
+import { heldReply, inTurn, serveRoutes, type Route, type Served } from '../../test/serviceRoutes';
+
+const STATION = {
+  title: 'KL Sentral Station',
+  address: 'Jalan Stesen Sentral, Kuala Lumpur',
+  image: 'http://127.0.0.1:4000/site/stations/st01.png',
+  availableUnit: 6,
+  freeSlot: 4,
+  deviceStatus: true,
+  deviceType: 'umbrella',
+  rate: 2,
+  remark: '',
+};
+const ONLINE = { status: 200, json: { response: { result: { value: 'online' } } } };
+const NO_RENTAL = { status: 200, json: { data: null } };
+const ACCEPTED = { status: 200, json: { status: 'success', message: 'Rental started' } };
+const FUTURE = new Date(Date.now() + 86_400_000).toISOString();
+const USER = { id: 1, displayName: 'Aisyah', balance: 86.5, monthlyPassValidity: FUTURE };
+const SIGNED_IN: Partial<AuthState> = { isLoggedIn: true, userToken: 'tok-1', userData: USER };
+
+let routes: Record<string, Route> = {};
+let served: Served;
+const replyTo = (request: string, ...replies: (FakeReply | Promise<FakeReply>)[]) => {
+  routes[request] = inTurn(...replies);
+};
+
+function station(overrides: object = {}, code = 'ST01') {
+  replyTo(`GET /device/${code}`, { status: 200, json: { data: { ...STATION, ...overrides } } });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.setItem('isOnBoard', 'true');
+  fakeChannel.connected = true;
+  routes = {};
+  served = serveRoutes(routes);
+  // The root page sends the push token of a signed-in user.
+  replyTo('PUT /user/me', { status: 200, json: { data: USER } });
+});
+
+/** The requests of the rental page, oldest first. */
+const pageRequests = () => served.requests.filter((request) => request.path !== '/user/me');
+
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+async function openRental(auth: Partial<AuthState>, params: { code?: string } = { code: 'ST01' }) {
+  const root = await renderRoot(auth);
+  await act(async () => goTo(outsideNavigation, 'RentalScreen', params));
+  await settle();
+  await settle();
+  return root;
+}
+
+const paths = () => pageRequests().map((request) => `${request.method} ${request.path}`);
+const startRent = () => screen.queryByRole('button', { name: 'Start Rent' });
+async function pressStartRent() {
+  await act(async () => fireEvent.press(startRent()!));
+  await settle();
+  await settle();
+}
+const titles = () => shownAlerts().map((alert) => alert.title);
+
+describe('opening the rental page', () => {
+  it('shows the station with its price line and checks the machine', async () => {
+    station();
+    replyTo('GET /rental/ongoing', NO_RENTAL);
+    replyTo('POST /rental/scan/check_device_status', ONLINE);
+    await openRental(SIGNED_IN);
+    expect(screen.getByText('KL Sentral Station')).toBeTruthy();
+    expect(screen.getByText('ID: ST01')).toBeTruthy();
+    expect(screen.getByText('RM2/day')).toBeTruthy();
+    expect(startRent()?.props.accessibilityState).toMatchObject({ disabled: false });
+    expect(paths()).toEqual([
+      'GET /device/ST01',
+      'GET /rental/ongoing',
+      'POST /rental/scan/check_device_status',
+    ]);
+    expect(pageRequests()[2]).toMatchObject({
+      headers: { Authorization: 'Bearer tok-1' },
+      body: { deviceName: 'ST01' },
+    });
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it.each([
+    ['no code', {}],
+    ['a dot-dot code', { code: '..' }],
+  ])('with %s: "Device not found", no station, no request', async (_, params) => {
+    await openRental(SIGNED_IN, params);
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Device not found' });
+    expect(startRent()).toBeNull();
+    expect(pageRequests()).toEqual([]);
+  });
+
+  it('sends a code with path characters as one encoded segment', async () => {
+    replyTo(`GET /device/${encodeURIComponent('A/17 ?#%')}`, { status: 200, json: {} });
+    await openRental({}, { code: 'A/17 ?#%' });
+    expect(paths()).toEqual(['GET /device/A%2F17%20%3F%23%25']);
+    // A reply without data: no station has that name.
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Device not found' });
+  });
+
+  it('reports a failed station load under its own title', async () => {
+    replyTo('GET /device/ST01', { status: 500, json: { message: 'Database down' } });
+    await openRental({});
+    expect(lastAlert()).toMatchObject({ title: 'Error Get device data', message: 'Database down' });
+  });
+
+  it('never shows or rents from the previous station after a new code arrives', async () => {
+    station();
+    replyTo('GET /device/ZZ9', { status: 200, json: { data: null } });
+    await openRental({});
+    expect(screen.getByText('KL Sentral Station')).toBeTruthy();
+    await act(async () => goTo(outsideNavigation, 'RentalScreen', { code: 'ZZ9' }));
+    await settle();
+    expect(stackNow().filter((route) => route === 'RentalScreen')).toHaveLength(1);
+    expect(screen.queryByText('KL Sentral Station')).toBeNull();
+    expect(startRent()).toBeNull();
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Device not found' });
+  });
+
+  it('drops a reply that comes after the page closed', async () => {
+    const late = heldReply();
+    replyTo('GET /device/ST01', late.reply);
+    await openRental({});
+    await act(async () => navigationRef.goBack());
+    await act(async () => late.release({ status: 500, json: { message: 'Too late' } }));
+    await settle();
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('shows "Start Rent" without the station page for a record without address', async () => {
+    station({ address: '', deviceStatus: false });
+    await openRental({});
+    expect(screen.queryByText('Device Overview')).toBeNull();
+    expect(startRent()?.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('reads the subsidised price whatever the rate', async () => {
+    station({ remark: 'quillmere_subang', rate: 2 });
+    await openRental({});
+    expect(screen.getByText('RM0/day (subsidy by Quillmere Hotel)')).toBeTruthy();
+  });
+
+  it('tells of an ongoing rental and keeps it for "Start Rent"', async () => {
+    station();
+    replyTo('GET /rental/ongoing', { status: 200, json: { data: { id: 5, umbrellaId: 'U5' } } });
+    replyTo('POST /rental/scan/check_device_status', ONLINE);
+    await openRental(SIGNED_IN);
+    expect(titles()).toEqual(['You have ongoing rental']);
+    await act(async () => pressAlertButton('OK'));
+    await pressStartRent();
+    expect(titles()).toEqual(['You have ongoing rental', 'You have ongoing rental']);
+    expect(paths()).not.toContain('POST /rental/scan/rent');
+  });
+});
+
+describe('the live check on arrival', () => {
+  it.each<[string, object, FakeReply, { title: string; message?: string } | undefined]>([
+    ['an online powerbank', { deviceType: 'powerbank', deviceStatus: false }, ONLINE, undefined],
+    [
+      'a switched-off powerbank',
+      { deviceType: 'powerbank', deviceStatus: false },
+      { status: 200, json: { response: { result: { value: 'offline' } } } },
+      {
+        title: 'Device is offline',
+        message:
+          'Please Power on the machine. When it blinks in green and stays on green, you can start renting.',
+      },
+    ],
+    [
+      'a powerbank whose reply has no value',
+      { deviceType: 'powerbank', deviceStatus: false },
+      { status: 200, json: { response: {} } },
+      { title: 'Device is offline' },
+    ],
+    [
+      'an inactive umbrella machine',
+      { deviceStatus: false },
+      { status: 200, json: { response: { result: { value: 'offline' } } } },
+      undefined,
+    ],
+    [
+      'an unknown machine',
+      {},
+      { status: 200, json: { message: 'x' } },
+      { title: 'Device not found' },
+    ],
+    [
+      'a failed check',
+      {},
+      { status: 500, json: { message: 'Busy' } },
+      { title: 'Error', message: 'Busy' },
+    ],
+  ])('for %s', async (_, overrides, reply, alert) => {
+    station(overrides);
+    replyTo('GET /rental/ongoing', NO_RENTAL);
+    replyTo('POST /rental/scan/check_device_status', reply);
+    await openRental(SIGNED_IN);
+    expect(shownAlerts()).toEqual(alert ? [expect.objectContaining(alert)] : []);
+  });
+
+  it('is not sent for a signed-out visitor, whose "Start Rent" leads to the sign-in', async () => {
+    station();
+    await openRental({});
+    expect(paths()).toEqual(['GET /device/ST01']);
+    await pressStartRent();
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Please login first' });
+    expect(stackNow().at(-1)).toBe('AuthScreen');
+  });
+});
+
+describe('"Start Rent"', () => {
+  async function openReady(auth: Partial<AuthState> = SIGNED_IN, check: FakeReply = ONLINE) {
+    station();
+    replyTo('GET /rental/ongoing', NO_RENTAL);
+    replyTo('POST /rental/scan/check_device_status', ONLINE, check);
+    await openRental(auth);
+    served.requests.length = 0;
+  }
+
+  it('stops at a balance under RM20, offering the top-up', async () => {
+    await openReady({ ...SIGNED_IN, userData: { ...USER, balance: 19.99 } });
+    await pressStartRent();
+    expect(lastAlert()).toMatchObject({
+      title: 'Insufficient Balance',
+      message: 'There must be at least RM20 in your wallet, please top up to continue',
+    });
+    expect(pageRequests()).toEqual([]);
+    await act(async () => pressAlertButton('Top Up'));
+    expect(stackNow().at(-1)).toBe('ReloadScreen');
+  });
+
+  it('stops at a lost channel before any request', async () => {
+    await openReady();
+    fakeChannel.connected = false;
+    await pressStartRent();
+    expect(lastAlert()).toMatchObject({
+      title: 'Connection Error',
+      message: 'Please try again in few seconds.',
+    });
+    expect(pageRequests()).toEqual([]);
+  });
+
+  it('stops when the live check answers no', async () => {
+    await openReady(SIGNED_IN, { status: 200, json: {} });
+    await pressStartRent();
+    expect(lastAlert()).toMatchObject({ title: 'Device not found' });
+    expect(paths()).toEqual(['POST /rental/scan/check_device_status']);
+    expect(startRent()?.props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('rents with a balance of exactly RM20 and opens the take-umbrella dialog', async () => {
+    await openReady({ ...SIGNED_IN, userData: { ...USER, balance: 20 } });
+    replyTo('POST /rental/scan/rent', ACCEPTED);
+    await pressStartRent();
+    expect(paths()).toEqual(['POST /rental/scan/check_device_status', 'POST /rental/scan/rent']);
+    expect(pageRequests()[1]).toMatchObject({ body: { deviceName: 'ST01' } });
+    expect(screen.getByText('Take an umbrella from the device')).toBeTruthy();
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it.each([
+    [
+      { status: 200, json: { status: 'failed', message: 'Machine is empty' } },
+      'Error failed',
+      'Machine is empty',
+    ],
+    [{ status: 200, json: { status: 'failed' } }, 'Error failed', 'Something went wrong'],
+    [{ status: 502, json: { message: 'Gateway' } }, 'Error rent', 'Gateway'],
+  ])('reports a refused or failed rent without a dialog (%#)', async (reply, title, message) => {
+    await openReady();
+    replyTo('POST /rental/scan/rent', reply);
+    await pressStartRent();
+    expect(lastAlert()).toMatchObject({ title, message });
+    expect(screen.queryByText('Take an umbrella from the device')).toBeNull();
+    expect(startRent()?.props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('is disabled while the rent runs', async () => {
+    await openReady();
+    const rent = heldReply();
+    replyTo('POST /rental/scan/rent', rent.reply);
+    await pressStartRent();
+    expect(startRent()?.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('waiting-overlay')).toBeTruthy();
+    await act(async () => rent.release(ACCEPTED));
+    await settle();
+    expect(startRent()?.props.accessibilityState).toMatchObject({ disabled: false });
+  });
+});
+
+describe('the handover', () => {
+  async function rentAccepted(rentReply: FakeReply | Promise<FakeReply> = ACCEPTED) {
+    station();
+    replyTo('GET /rental/ongoing', NO_RENTAL);
+    replyTo('POST /rental/scan/check_device_status', ONLINE);
+    replyTo('POST /rental/scan/rent', rentReply);
+    await openRental(SIGNED_IN);
+    await pressStartRent();
+  }
+  const receive = (event: string) => act(async () => fakeChannel.receive(event));
+  const shown = (text: string) => screen.queryByText(text) !== null;
+  const TAKE = 'Take an umbrella from the device';
+  const CHECK = 'Check your umbrella condition';
+  const FREE = '🌂🎉 FREE UMBRELLA 🎉🌂';
+
+  it('goes from take to check, and "Done" returns to the map', async () => {
+    await rentAccepted();
+    await receive('startRental');
+    expect([shown(TAKE), shown(CHECK)]).toEqual([false, true]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
+  });
+
+  it('"Done" on the take dialog stays on the page', async () => {
+    await rentAccepted();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
+    expect(shown(TAKE)).toBe(false);
+    expect(stackNow().at(-1)).toBe('RentalScreen');
+  });
+
+  it('announces a free umbrella, which "Okay" ends; a failure leaves it open', async () => {
+    await rentAccepted();
+    await receive('startRental');
+    await receive('freeRental');
+    await receive('failedRental');
+    expect([shown(TAKE), shown(CHECK), shown(FREE)]).toEqual([false, false, true]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
+  });
+
+  it('closes the dialogs in silence on a failure', async () => {
+    await rentAccepted();
+    await receive('pickupRental');
+    await receive('pickupRental');
+    expect(screen.getAllByText(TAKE)).toHaveLength(1);
+    await receive('failedRental');
+    expect(shown(TAKE)).toBe(false);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('opens both dialogs when the start comes before the rent reply', async () => {
+    const rent = heldReply();
+    await rentAccepted(rent.reply);
+    await receive('startRental');
+    expect(shown(CHECK)).toBe(true);
+    await act(async () => rent.release(ACCEPTED));
+    await settle();
+    expect([shown(TAKE), shown(CHECK)]).toEqual([true, true]);
+    const checkDone = screen.getAllByRole('button', { name: 'Done' }).at(-1)!;
+    await act(async () => fireEvent.press(checkDone));
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
+  });
+
+  it('holds the events only while the page exists', async () => {
+    station();
+    await openRental({});
+    expect(fakeChannel.handlerCount('startRental')).toBe(1);
+    await act(async () => navigationRef.goBack());
+    await settle();
+    for (const event of ['startRental', 'pickupRental', 'freeRental', 'failedRental']) {
+      expect(fakeChannel.handlerCount(event)).toBe(0);
+    }
+  });
+});
+
+describe('the pass offer', () => {
+  it.each([
+    ['no pass', { ...USER, monthlyPassValidity: undefined }, true],
+    ['an expired pass', { ...USER, monthlyPassValidity: '2020-01-01T00:00:00Z' }, true],
+    ['a valid pass', USER, false],
+  ])('with %s: shown %p', async (_, userData, offered) => {
+    station();
+    replyTo('GET /rental/ongoing', NO_RENTAL);
+    replyTo('POST /rental/scan/check_device_status', ONLINE);
+    await openRental({ ...SIGNED_IN, userData });
+    expect(titles()).toEqual(offered ? ['New Monthly Pass Available'] : []);
+    if (offered) {
+      await act(async () => pressAlertButton('Purchase'));
+      expect(stackNow().at(-1)).toBe('MyDrawer>MonthlyPassScreen');
+    }
+  });
+});
