@@ -7,6 +7,12 @@ const weatherPage = (page: Page) => page.getByRole('button', { name: 'Rent an um
 const welcome = (page: Page) =>
   page.getByText('Learn how to start sharing with us in a few steps.');
 
+// The home map's menu button lies under its location overlay unless the browser gives a position.
+test.use({
+  geolocation: { latitude: 3.1352, longitude: 101.6858 },
+  permissions: ['geolocation'],
+});
+
 async function finishOnboarding(page: Page) {
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByRole('button', { name: 'Get Started' }).click();
@@ -34,6 +40,8 @@ test('"How It Works" after the first run returns, on "Get Started", to the page 
   const home = page
     .getByRole('heading', { name: 'HomeScreen' })
     .or(page.getByRole('button', { name: 'RENT AN UMBRELLA' }))
+    // signed out, the map's sheet offers the sign-in instead
+    .or(page.getByRole('button', { name: "Let's go" }))
     .first();
   await page.goto('/home');
   await expect(home).toBeVisible();
