@@ -2,16 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 
+// The home map's buttons lie under the location overlay unless the position is allowed.
+test.use({ geolocation: { latitude: 3.1352, longitude: 101.6858 }, permissions: ['geolocation'] });
+
 // The weather page, where the side menu's navigator lands.
 const weatherPage = (page: Page) => page.getByRole('button', { name: 'Rent an umbrella' });
 const welcome = (page: Page) =>
   page.getByText('Learn how to start sharing with us in a few steps.');
-
-// The home map's menu button lies under its location overlay unless the browser gives a position.
-test.use({
-  geolocation: { latitude: 3.1352, longitude: 101.6858 },
-  permissions: ['geolocation'],
-});
 
 async function finishOnboarding(page: Page) {
   await page.getByRole('button', { name: 'Skip' }).click();
@@ -37,12 +34,7 @@ test('"How It Works" after the first run returns, on "Get Started", to the page 
   await expect(weatherPage(page)).toBeVisible();
 
   // Another page of the side menu's navigator that has the menu button: the home map.
-  const home = page
-    .getByRole('heading', { name: 'HomeScreen' })
-    .or(page.getByRole('button', { name: 'RENT AN UMBRELLA' }))
-    // signed out, the map's sheet offers the sign-in instead
-    .or(page.getByRole('button', { name: "Let's go" }))
-    .first();
+  const home = page.getByRole('button', { name: 'Refresh' });
   await page.goto('/home');
   await expect(home).toBeVisible();
 
