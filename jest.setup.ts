@@ -31,6 +31,13 @@ jest.mock(
 jest.mock('./services/device', () => jest.requireActual('./test/fakePlatform').fakeDevice);
 jest.mock('./services/tracking', () => jest.requireActual('./test/fakePlatform').fakeTracking);
 jest.mock('./services/links', () => jest.requireActual('./test/fakePlatform').fakeLinks);
+// The landing page asks for the weather as soon as it shows. Tests of other pages, which pass
+// through it, get a reply that never comes rather than a request in their log; the weather
+// page's own tests unmock this.
+jest.mock('./services/weatherApi', () => ({
+  ...jest.requireActual('./services/weatherApi'),
+  getWeather: jest.fn(() => new Promise(() => undefined)),
+}));
 jest.mock(
   './services/location',
   () => jest.requireActual('./test/fakeLocation').fakeLocationModule,

@@ -7,6 +7,7 @@ import { useAuth } from '../auth/AuthContext';
 import { pressAlertButton, shownAlerts } from '../test/alerts';
 import { memorySecureStorage } from '../test/memorySecureStorage';
 import { App } from './App';
+import { beginStartup } from './startup';
 import { updateService } from './updateService';
 
 function MockRoot() {
@@ -62,6 +63,20 @@ describe('start-up', () => {
     await act(async () => fonts.resolve());
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     expect(rootShown()).toBe(true);
+  });
+
+  it('takes over the check and the fonts started as the script loaded, without starting again', async () => {
+    beginStartup();
+    expect(service.check).toHaveBeenCalledTimes(1);
+    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+    render(<App />);
+    await act(async () => {
+      check.resolve({ isAvailable: false });
+      fonts.resolve();
+    });
+    expect(rootShown()).toBe(true);
+    expect(service.check).toHaveBeenCalledTimes(1);
+    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
   });
 
   it('loads the six families under their names', () => {

@@ -8,9 +8,7 @@ import { AuthProvider } from '../auth/AuthProvider';
 import { RootStack } from '../navigation/RootStack';
 import { socket, SocketContext } from '../services/socket';
 import { AlertHost } from '../ui/AlertHost';
-import { loadFonts } from './fonts';
-import { runUpdateCheck } from './updateGate';
-import { updateService } from './updateService';
+import { takeStartup } from './startup';
 import { WaitingScreen } from './WaitingScreen';
 
 export function App() {
@@ -18,9 +16,10 @@ export function App() {
   const [gateClosed, setGateClosed] = useState(true);
 
   useEffect(() => {
-    // Both start at once; neither waits for the other.
-    void runUpdateCheck(updateService, () => setGateClosed(false));
-    void loadFonts().then(() => {
+    // Both were started as the script loaded; neither waits for the other.
+    const { gateOpened, fonts } = takeStartup();
+    void gateOpened.then(() => setGateClosed(false));
+    void fonts.then(() => {
       setFontsReady(true);
       SplashScreen.hideAsync().catch(() => undefined);
     });

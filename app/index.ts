@@ -1,13 +1,13 @@
+// First: hold the splash, start the update check and the font files (see beginStartup).
+import './beginStartup';
+
 import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
 
 // Before anything is drawn: the settings are fixed, the realtime channel starts connecting
-// and the window size is read (all on import), and the splash is held until the fonts load.
+// and the window size is read (all on import).
 import '../config/settings';
 import '../services/socket';
 import '../ui/windowSize';
 import { App } from './App';
-
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 registerRootComponent(App);

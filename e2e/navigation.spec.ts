@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, skipOnboarding, storeSignIn, test } from './support/fixtures';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+// The weather page, where the side menu's navigator lands.
+const weatherPage = (page: Page) => page.getByRole('button', { name: 'Rent an umbrella' });
 
 test('a first launch shows onboarding, "Get Started" lands on the weather page, and a reload stays there', async ({
   page,
@@ -11,9 +13,9 @@ test('a first launch shows onboarding, "Get Started" lands on the weather page, 
   await expect(page.getByText('Learn how to start sharing with us in a few steps.')).toBeVisible();
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByRole('button', { name: 'Get Started' }).click();
-  await expect(heading(page, 'WeatherScreen')).toBeVisible();
+  await expect(weatherPage(page)).toBeVisible();
   await page.reload();
-  await expect(heading(page, 'WeatherScreen')).toBeVisible();
+  await expect(weatherPage(page)).toBeVisible();
   await expect(page.getByText('Learn how to start sharing with us in a few steps.')).toBeHidden();
 });
 
@@ -24,7 +26,7 @@ test('the address /rent/ST01 opens the rental page, whose back arrow leads into 
   await expect(page.getByText('KL Sentral Station')).toBeVisible();
   await expect(page.getByText('ID: ST01')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(heading(page, 'WeatherScreen')).toBeVisible();
+  await expect(weatherPage(page)).toBeVisible();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByRole('button', { name: 'Contact Us' })).toBeVisible();
 });

@@ -5,7 +5,8 @@ import { expect, test } from './support/fixtures';
 // The home map's buttons lie under the location overlay unless the position is allowed.
 test.use({ geolocation: { latitude: 3.1352, longitude: 101.6858 }, permissions: ['geolocation'] });
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+// The weather page, where the side menu's navigator lands.
+const weatherPage = (page: Page) => page.getByRole('button', { name: 'Rent an umbrella' });
 const welcome = (page: Page) =>
   page.getByText('Learn how to start sharing with us in a few steps.');
 
@@ -20,7 +21,7 @@ test("after the first run, the browser's back from the weather page does not sho
   await page.goto('/');
   await expect(welcome(page)).toBeVisible();
   await finishOnboarding(page);
-  await expect(heading(page, 'WeatherScreen')).toBeVisible();
+  await expect(weatherPage(page)).toBeVisible();
   await page.goBack();
   await expect(welcome(page)).toBeHidden();
 });
@@ -30,7 +31,7 @@ test('"How It Works" after the first run returns, on "Get Started", to the page 
 }) => {
   await page.goto('/');
   await finishOnboarding(page);
-  await expect(heading(page, 'WeatherScreen')).toBeVisible();
+  await expect(weatherPage(page)).toBeVisible();
 
   // Another page of the side menu's navigator that has the menu button: the home map.
   const home = page.getByRole('button', { name: 'Refresh' });
@@ -43,6 +44,6 @@ test('"How It Works" after the first run returns, on "Get Started", to the page 
   await finishOnboarding(page);
 
   await expect(home).toBeVisible();
-  await expect(heading(page, 'WeatherScreen')).toBeHidden();
+  await expect(weatherPage(page)).toBeHidden();
   await expect(welcome(page)).toBeHidden();
 });

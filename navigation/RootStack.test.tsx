@@ -86,54 +86,6 @@ describe('the routes', () => {
       MonthlyPassScreen: 'Monthly Pass',
     });
   });
-
-  it.each(
-    rootRouteNames.filter(
-      (name) =>
-        ![
-          'OnBoardingScreen',
-          'MyDrawer',
-          'IntroScreen',
-          'WebviewScreen',
-          'MapDetailScreen',
-          'AuthScreen',
-          'SMSOtpScreen',
-          'ProfileScreen',
-          'ScannerScreen',
-          'RentalScreen',
-          'SingleRentalScreen',
-          'RentalHistoryScreen',
-          'WalletScreen',
-          'ReloadScreen',
-          'PaymentScreen',
-          'WithdrawalScreen',
-          'RedeemScreen',
-          'CoinScreen',
-          'BuyMonthlyPassScreen',
-          'MonthlyPassTNCScreen',
-          'MonthlyPassMoreInfoScreen',
-        ].includes(name),
-    ),
-  )('placeholder %s is titled with its route name', async (name) => {
-    await launch();
-    const withParams: Record<string, object> = {
-      SMSOtpScreen: { phone: '60123456789', country: 'MY' },
-      RentalScreen: { code: 'ST01' },
-      SingleRentalScreen: {
-        rentalId: 1,
-        umbrellaId: 2,
-        deviceId: 3,
-        rentalPrice: 1,
-        hours: 0,
-        minutes: 1,
-        seconds: 2,
-      },
-      WithdrawalScreen: { balance: 10 },
-      PaymentScreen: { url: 'https://pay.example/bill', billId: 'b1' },
-    };
-    await act(async () => navigationRef.dispatch(CommonActions.navigate(name, withParams[name])));
-    expect(screen.getByRole('heading', { name })).toBeTruthy();
-  });
 });
 
 describe('going to a route by name', () => {

@@ -30,7 +30,9 @@ describe('when RootStack is first shown', () => {
       order.push('tracking');
       return 'denied';
     });
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key) => {
+      // The weather page it lands on reads its own key.
+      if (key !== 'isOnBoard') return null;
       order.push('isOnBoard');
       return 'true';
     });
@@ -139,7 +141,7 @@ describe('a tapped notification', () => {
     ['HelpScreen', ['MyDrawer>HelpScreen'], 'Help'],
     ['IntroScreen', ['MyDrawer>WeatherScreen', 'IntroScreen'], undefined],
     ['MonthlyPassScreen', ['MyDrawer>MonthlyPassScreen'], 'Monthly Pass'],
-    ['ReportScreen', ['MyDrawer>WeatherScreen', 'ReportScreen'], 'ReportScreen'],
+    ['ReportScreen', ['MyDrawer>WeatherScreen', 'ReportScreen'], 'Report a problem'],
   ])('naming %s opens it without parameters', async (name, stack, heading) => {
     await renderRoot();
     await tap({ screenName: name });

@@ -37,15 +37,23 @@ async function fileFor(root, urlPath) {
   }
 }
 
-/** Serves `dir` on 127.0.0.1:`port` (0 = any free port). */
-export function serveWeb({ dir, port }) {
+// Exported file names carry a hash of their content, so such a file never changes under its
+// name and may be kept, as a production server lets it be.
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
+ * Serves `dir` on 127.0.0.1:`port` (0 = any free port). Nothing is cached unless
+ * `cacheHashed` lets the browser keep the files whose names carry a content hash.
+ */
+export function serveWeb({ dir, port, cacheHashed = false }) {
   const root = resolve(dir);
   const server = createServer(async (request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
     const file = (await fileFor(root, urlPath)) ?? join(root, 'index.html');
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control':
+        cacheHashed && HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-store',
     });
     createReadStream(file).pipe(response);
   });

@@ -1,6 +1,114 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-// Placeholder until the problem report page is built: a page titled with its route name.
+import { useAuth } from '../../auth/AuthContext';
+import { phoneOf } from '../../auth/userRecord';
+import { openSupportChat, supportChatLink } from '../../services/supportChat';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { fonts } from '../../ui/fonts';
+import { SubmitBtn } from '../../ui/SubmitBtn';
+
+// The station and umbrella a rental page may pass change nothing here: the report is the
+// typed text alone.
 export function ReportScreen() {
-  return <PlaceholderPage title="ReportScreen" />;
+  const { isLoggedIn, userData } = useAuth();
+  const [problem, setProblem] = useState('');
+  const [mobile, setMobile] = useState('');
+
+  // On first show, a sign-in or a new record puts the record's phone in the box, over what
+  // was typed. Adjusted while drawing, so the box never shows the old number for a frame.
+  const [filledFor, setFilledFor] = useState<{ isLoggedIn: boolean; userData: unknown }>();
+  if (filledFor?.isLoggedIn !== isLoggedIn || filledFor.userData !== userData) {
+    setFilledFor({ isLoggedIn, userData });
+    if (isLoggedIn && userData) setMobile(phoneOf(userData));
+  }
+
+  const handleSubmit = () => {
+    if (problem === '') {
+      showAlert('Error', 'Please describe your problem');
+      return;
+    }
+    openSupportChat(supportChatLink(problem));
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomHeader title="Report a problem" theme="light" />
+      {/* A tap anywhere but on a text box hides the keyboard; the browser blurs by itself. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="never"
+        keyboardDismissMode="on-drag"
+      >
+        <View style={styles.banner}>
+          <Ionicons name="chatbubbles" size={32} color={colors.white} />
+          <Pressable
+            role="link"
+            aria-label="Click here to contact our help centre. Operation hour: 9am - 6pm"
+            onPress={() => openSupportChat(supportChatLink())}
+          >
+            <Text style={styles.bannerText}>Click here to contact our help centre</Text>
+            <Text style={styles.bannerText}>Operation hour: 9am - 6pm</Text>
+          </Pressable>
+        </View>
+
+        <Text style={styles.label} nativeID="problem-label">
+          Describe your problem
+        </Text>
+        <TextInput
+          aria-label="Describe your problem"
+          aria-labelledby="problem-label"
+          multiline
+          value={problem}
+          onChangeText={setProblem}
+          style={[styles.input, styles.problem]}
+          textAlignVertical="top"
+        />
+
+        <Text style={styles.label} nativeID="mobile-label">
+          Mobile No.
+        </Text>
+        <TextInput
+          aria-label="Mobile No."
+          aria-labelledby="mobile-label"
+          keyboardType="numeric"
+          value={mobile}
+          onChangeText={setMobile}
+          style={styles.input}
+        />
+      </ScrollView>
+      <SubmitBtn text="Submit" callback={handleSubmit} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  body: { padding: 20, paddingBottom: 100, gap: 8 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: colors.secondary,
+    borderRadius: 10,
+    padding: 16,
+    marginBottom: 16,
+  },
+  bannerText: { ...fonts.p, color: colors.white },
+  label: { ...fonts.p, fontFamily: 'PoppinsMedium', color: colors.lightBlack, marginTop: 8 },
+  input: {
+    ...fonts.p,
+    color: colors.lightBlack,
+    borderWidth: 1,
+    borderColor: colors.lightWhite,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  problem: { height: 100 },
+});

@@ -1,6 +1,288 @@
-import { PlaceholderPage } from '../shell/PlaceholderPage';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the weather page is built: a page titled with its route name.
+import { useAuth } from '../../auth/AuthContext';
+import { useGoTo } from '../../navigation/goTo';
+import { SOMETHING_WENT_WRONG } from '../../services/http';
+import { logWarning } from '../../services/log';
+import { readPlain, writePlain } from '../../services/plainStorage';
+import { runCall } from '../../services/runCall';
+import { useReplyGuard } from '../../services/useReplyGuard';
+import { updateMe } from '../../services/userApi';
+import { getWeather, type WeatherReply } from '../../services/weatherApi';
+import { showAlert } from '../../ui/alert';
+import { colors } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+import { SubmitBtn } from '../../ui/SubmitBtn';
+import { SvgLogo } from '../../ui/SvgLogo';
+import {
+  DEFAULT_LOCATION,
+  encodeStoredLocation,
+  getWeatherEmoji,
+  groupLocations,
+  modifyResponse,
+  readStoredLocation,
+  type PartOfDay,
+  type SelectedLocation,
+  type WeatherLocation,
+} from './weather';
+
+const PARTS: { part: PartOfDay; field: keyof WeatherReply }[] = [
+  { part: 'Morning', field: 'morningCondition' },
+  { part: 'Afternoon', field: 'afternoonCondition' },
+  { part: 'Night', field: 'nightCondition' },
+];
+
 export function WeatherScreen() {
-  return <PlaceholderPage title="WeatherScreen" menu />;
+  const navigation = useNavigation();
+  const goTo = useGoTo();
+  const { userToken, setUserData } = useAuth();
+  const guard = useReplyGuard();
+  const [selected, setSelected] = useState<SelectedLocation>(DEFAULT_LOCATION);
+  const [weather, setWeather] = useState<WeatherReply>({});
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  // The token as it is when a save starts, not as it was when the page first drew.
+  const token = useRef(userToken);
+  useEffect(() => {
+    token.current = userToken;
+  }, [userToken]);
+
+  const handleSaveProfile = useCallback(
+    async (id: number) => {
+      const current = token.current;
+      if (!current) return;
+      const isCurrent = guard.begin('profile');
+      const user = await runCall(() => updateMe(current, { selectedLocation: id }), {
+        title: 'Error save profile',
+        isCurrent,
+      });
+      if (user && isCurrent()) setUserData(user);
+    },
+    [guard, setUserData],
+  );
+
+  // A town picked before the stored choice is read wins over the stored one.
+  const picked = useRef(false);
+
+  useEffect(() => {
+    readPlain('selectedLocation').then(
+      (stored) => {
+        if (stored === null || !guard.isOpen() || picked.current) return;
+        const location = readStoredLocation(stored);
+        if (!location) {
+          logWarning('the stored weather town is unusable; keeping the default', stored);
+          return;
+        }
+        setSelected(location);
+        void handleSaveProfile(location.id);
+      },
+      (error: unknown) => logWarning('could not read the stored weather town', error),
+    );
+    // Only when the page first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // One request per change of the id; only the newest may show or be stored, so a late reply
+  // for a town no longer selected is dropped, alert and all.
+  useEffect(() => {
+    const location = selected;
+    const isCurrent = guard.begin('weather');
+    void (async () => {
+      const reply = await runCall(() => getWeather(location.id), {
+        // The reply has no envelope: no reason of the service's to show.
+        message: SOMETHING_WENT_WRONG,
+        isCurrent,
+      });
+      if (!reply || !isCurrent()) return;
+      try {
+        await writePlain('selectedLocation', encodeStoredLocation(location));
+      } catch (error) {
+        logWarning('could not store the weather town', error);
+        if (isCurrent()) showAlert('Error', SOMETHING_WENT_WRONG);
+        return;
+      }
+      if (isCurrent()) setWeather(reply);
+    })();
+    // The name follows the id; a new object with the same id fetches nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selected.id, guard]);
+
+  const choose = (town: WeatherLocation) => {
+    picked.current = true;
+    setSelected((previous) =>
+      previous.id === town.value ? previous : { name: town.label, id: town.value },
+    );
+    void handleSaveProfile(town.value);
+    setPickerOpen(false);
+  };
+
+  const sentence = weather.gptResponse ? modifyResponse(weather.gptResponse) : undefined;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.topRow}>
+        <Pressable
+          role="button"
+          aria-label="Open menu"
+          hitSlop={12}
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        >
+          <Ionicons name="menu" size={30} color="black" />
+        </Pressable>
+        <Pressable
+          role="button"
+          aria-label={`${selected.name}, choose the town`}
+          hitSlop={12}
+          onPress={() => setPickerOpen(true)}
+          style={styles.townButton}
+        >
+          <Text style={styles.townName}>{selected.name}</Text>
+          <Ionicons name="caret-down" size={14} color={colors.lightBlack} />
+        </Pressable>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.column}>
+        {sentence !== undefined ? (
+          <View style={styles.sentence}>
+            <Text style={styles.likeYesterday}>Like Yesterday,</Text>
+            <Text style={styles.but}>{`but ${sentence}`}</Text>
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <Text style={styles.small}>{`Feels like: ${weather.feelsLike ?? ''}°C`}</Text>
+          <Text style={styles.small}>{`Humidity: ${weather.humidity ?? ''}`}</Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.small}>{selected.name}</Text>
+          <Text style={styles.small}>{weather.Date ?? ''}</Text>
+        </View>
+        <View style={styles.parts}>
+          {PARTS.map(({ part, field }) => {
+            const condition = weather[field];
+            return (
+              <View key={part} style={styles.part}>
+                <Text
+                  style={styles.symbol}
+                  aria-label={condition ? `${part}: ${condition}` : undefined}
+                >
+                  {condition ? getWeatherEmoji(condition, part) : ''}
+                </Text>
+                <Text style={styles.partLabel}>{part}</Text>
+              </View>
+            );
+          })}
+        </View>
+        <View style={styles.logo}>
+          <SvgLogo width={160} height={60} color={colors.primary} />
+        </View>
+      </ScrollView>
+
+      <SubmitBtn text="Rent an umbrella" callback={() => goTo('HomeScreen')} />
+
+      <LocationPicker
+        visible={pickerOpen}
+        selectedId={selected.id}
+        onChoose={choose}
+        onClose={() => setPickerOpen(false)}
+      />
+    </SafeAreaView>
+  );
 }
+
+type PickerProps = {
+  visible: boolean;
+  selectedId: number;
+  onChoose: (town: WeatherLocation) => void;
+  onClose: () => void;
+};
+
+function LocationPicker({ visible, selectedId, onChoose, onClose }: PickerProps) {
+  const groups = useMemo(() => groupLocations(), []);
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={styles.page}>
+        <View style={styles.pickerHeader}>
+          <Text role="heading" style={styles.pickerTitle}>
+            Select Location
+          </Text>
+          <Pressable role="button" aria-label="Close" hitSlop={12} onPress={onClose}>
+            <Ionicons name="close" size={28} color={colors.lightBlack} />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.pickerList}>
+          {groups.map((group) => (
+            <View key={group.parent}>
+              <Text role="heading" style={styles.groupHeading}>
+                {group.parent}
+              </Text>
+              {group.towns.map((town) => {
+                const checked = town.value === selectedId;
+                return (
+                  <Pressable
+                    key={town.value}
+                    role="radio"
+                    aria-label={`${town.label}, ${group.parent}`}
+                    aria-checked={checked}
+                    accessibilityState={{ checked }}
+                    onPress={() => onChoose(town)}
+                    style={styles.townRow}
+                  >
+                    <Text style={styles.townLabel}>{`- ${town.label}`}</Text>
+                    {checked ? (
+                      <Ionicons name="checkmark" size={20} color={colors.primary} />
+                    ) : null}
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </ScrollView>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+  },
+  townButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  townName: { ...fonts.p, fontFamily: 'PoppinsSemiBold', color: colors.lightBlack },
+  column: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 120, gap: 12 },
+  sentence: { marginBottom: 8 },
+  likeYesterday: { fontFamily: 'SeaweedRegular', fontSize: 42, color: colors.lightBlack },
+  but: { ...fonts.p, fontSize: 23, color: colors.lightBlack },
+  row: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
+  small: { ...fonts.p, fontSize: 12, color: colors.lightGrey },
+  parts: { flexDirection: 'row', justifyContent: 'center', gap: 28, marginTop: 16 },
+  part: { alignItems: 'center', minWidth: 72 },
+  symbol: { fontSize: 48, minHeight: 64 },
+  partLabel: { ...fonts.p, fontFamily: 'PoppinsBold', color: colors.lightBlack },
+  logo: { alignItems: 'center', marginTop: 24 },
+  pickerHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  pickerTitle: { ...fonts.h3, color: colors.lightBlack },
+  pickerList: { paddingHorizontal: 20, paddingBottom: 40 },
+  groupHeading: { ...fonts.p, fontFamily: 'PoppinsSemiBold', color: colors.primary, marginTop: 16 },
+  townRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
+  townLabel: { ...fonts.p, color: colors.lightBlack },
+});

@@ -1,0 +1,35 @@
+import { loadFonts } from './fonts';
+import { runUpdateCheck } from './updateGate';
+import { updateService } from './updateService';
+
+export type Startup = {
+  /** Settles when the font loading has ended, with or without success. */
+  fonts: Promise<void>;
+  /** Settles when the update gate opens. */
+  gateOpened: Promise<void>;
+};
+
+function start(): Startup {
+  let openGate = () => undefined as void;
+  const gateOpened = new Promise<void>((resolve) => (openGate = resolve));
+  // The update check first, the fonts second; neither waits for the other.
+  void runUpdateCheck(updateService, openGate);
+  return { gateOpened, fonts: loadFonts() };
+}
+
+let early: Startup | undefined;
+
+/**
+ * Starts the update check and the font loading while the rest of the client's code is still
+ * being read, so that the font files are on their way before the root page first draws.
+ */
+export function beginStartup(): void {
+  early ??= start();
+}
+
+/** What beginStartup started, handed over once; without it (tests), a start of its own. */
+export function takeStartup(): Startup {
+  const taken = early ?? start();
+  early = undefined;
+  return taken;
+}
