@@ -14,7 +14,7 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
-import { askForProfile } from './askForProfile';
+import { askForProfile } from '../../ui/askForProfile';
 import { canBuyPass, PASS_OPTIONS, purchasePassStatus } from './passRules';
 
 export function BuyMonthlyPassScreen() {

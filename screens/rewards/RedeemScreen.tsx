@@ -28,7 +28,7 @@ import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import { keyboardBehavior } from '../../ui/keyboardBehavior';
 import { height, width } from '../../ui/windowSize';
-import { askForProfile } from './askForProfile';
+import { askForProfile } from '../../ui/askForProfile';
 import { bannerImageAddress, bannerLink } from './promoBanner';
 
 // The banner fades out before the page leaves.

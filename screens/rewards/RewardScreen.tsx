@@ -14,7 +14,7 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { width } from '../../ui/windowSize';
-import { askForProfile } from './askForProfile';
+import { askForProfile } from '../../ui/askForProfile';
 
 /** The app's page in the phone's store: Apple's on iOS, Google Play everywhere else. */
 export function storeReviewAddress(): string {

@@ -22,6 +22,7 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import { checkReload, PRESETS, reloadEnabled } from './reloadRules';
+import { askForProfile } from '../../ui/askForProfile';
 
 export function ReloadScreen() {
   const { userToken, userData } = useAuth();
@@ -47,10 +48,7 @@ export function ReloadScreen() {
     const check = checkReload(amountText, userData);
     if (!check.ok) {
       if (check.askForProfile) {
-        showAlert('Error', check.message, [
-          { text: 'Update', onPress: () => goTo('ProfileScreen') },
-          { text: 'Cancel', style: 'cancel' },
-        ]);
+        askForProfile(goTo);
       } else {
         showAlert('Error', check.message);
       }

@@ -1,10 +1,10 @@
-import type { GoToArgs } from '../../navigation/goTo';
-import type { RouteName } from '../../navigation/types';
-import { showAlert } from '../../ui/alert';
+import type { GoToArgs } from '../navigation/goTo';
+import type { RouteName } from '../navigation/types';
+import { showAlert } from './alert';
 
 type GoTo = <Name extends RouteName>(...args: GoToArgs<Name>) => void;
 
-/** The rewards pages' stop for a user without a display name, with the way to the profile. */
+/** The stop for a user without a display name, with the way to the profile. */
 export function askForProfile(goTo: GoTo): void {
   showAlert('Error', 'Please update your profile to continue', [
     { text: 'Update', onPress: () => goTo('ProfileScreen') },
