@@ -6,4 +6,6 @@ module.exports = {
   rootDir: '../..',
   testMatch: ['<rootDir>/scripts/bench/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
+  // Rendering 1,000 markers takes seconds on a busy machine; the figures, not a limit, matter.
+  testTimeout: 120_000,
 };
