@@ -52,6 +52,8 @@ test('a reload of RM50 paid at the gateway lands on the home map with the balanc
     .getByRole('heading', { name: 'HomeScreen' })
     .or(page.getByRole('button', { name: 'RENT AN UMBRELLA' }));
   await expect(home.first()).toBeVisible();
+  // The gateway's own steps in its frame must not leave the address on an earlier page
+  await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Enter your preferred amount')).toBeHidden();
   await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
   expect(await balanceOf(token)).toBe(136.5);

@@ -39,6 +39,7 @@ import { readPlain } from '../services/plainStorage';
 import { useSocket } from '../services/socket';
 import { requestTrackingPermission } from '../services/tracking';
 import { goTo } from './goTo';
+import { keepAddress } from './keepAddress';
 import { linking } from './linking';
 import { MyDrawer } from './MyDrawer';
 import { navigationRef, outsideNavigation } from './navigationRef';
@@ -137,6 +138,7 @@ export function RootStack() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      onStateChange={keepAddress}
       fallback={<Spinner />}
       documentTitle={{ formatter: (options) => options?.title ?? 'Ombrix' }}
     >
