@@ -1,14 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
-import { HomeScreen } from '../screens/map/HomeScreen';
-import { MonthlyPassScreen } from '../screens/rewards/MonthlyPassScreen';
-import { RewardScreen } from '../screens/rewards/RewardScreen';
-import { HelpScreen } from '../screens/shell/HelpScreen';
-import { IntroScreen } from '../screens/shell/IntroScreen';
 import { WeatherScreen } from '../screens/support/WeatherScreen';
 import { colors } from '../ui/colors';
 import { CustomDrawer } from '../ui/CustomDrawer';
+import { HelpScreen, HomeScreen, IntroScreen, MonthlyPassScreen, RewardScreen } from './pages';
 import { drawerRoutes } from './routes';
 import type { DrawerParamList, DrawerRouteName } from './types';
 

@@ -4,28 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
-import { AuthScreen } from '../screens/account/AuthScreen';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { SMSOtpScreen } from '../screens/account/SMSOtpScreen';
-import { MapDetailScreen } from '../screens/map/MapDetailScreen';
-import { RentalHistoryScreen } from '../screens/renting/RentalHistoryScreen';
-import { RentalScreen } from '../screens/renting/RentalScreen';
-import { ScannerScreen } from '../screens/renting/ScannerScreen';
-import { SingleRentalScreen } from '../screens/renting/SingleRentalScreen';
-import { BuyMonthlyPassScreen } from '../screens/rewards/BuyMonthlyPassScreen';
-import { CoinScreen } from '../screens/rewards/CoinScreen';
-import { MonthlyPassMoreInfoScreen } from '../screens/rewards/MonthlyPassMoreInfoScreen';
-import { MonthlyPassTNCScreen } from '../screens/rewards/MonthlyPassTNCScreen';
-import { RedeemScreen } from '../screens/rewards/RedeemScreen';
-import { IntroScreen } from '../screens/shell/IntroScreen';
-import { OnBoardingScreen } from '../screens/shell/OnBoardingScreen';
-import { WebviewScreen } from '../screens/shell/WebviewScreen';
-import { ContactUsScreen } from '../screens/support/ContactUsScreen';
-import { ReportScreen } from '../screens/support/ReportScreen';
-import { PaymentScreen } from '../screens/wallet/PaymentScreen';
-import { ReloadScreen } from '../screens/wallet/ReloadScreen';
-import { WalletScreen } from '../screens/wallet/WalletScreen';
-import { WithdrawalScreen } from '../screens/wallet/WithdrawalScreen';
 import { installConnectionHandlers } from '../services/connectionHandlers';
 import { isAndroid } from '../services/device';
 import { openAddress } from '../services/links';
@@ -43,6 +21,30 @@ import { keepAddress } from './keepAddress';
 import { linking } from './linking';
 import { MyDrawer } from './MyDrawer';
 import { navigationRef, outsideNavigation } from './navigationRef';
+import {
+  AuthScreen,
+  BuyMonthlyPassScreen,
+  CoinScreen,
+  ContactUsScreen,
+  IntroScreen,
+  MapDetailScreen,
+  MonthlyPassMoreInfoScreen,
+  MonthlyPassTNCScreen,
+  OnBoardingScreen,
+  PaymentScreen,
+  ProfileScreen,
+  RedeemScreen,
+  ReloadScreen,
+  RentalHistoryScreen,
+  RentalScreen,
+  ReportScreen,
+  SMSOtpScreen,
+  ScannerScreen,
+  SingleRentalScreen,
+  WalletScreen,
+  WebviewScreen,
+  WithdrawalScreen,
+} from './pages';
 import { routeOnArrival, tapAction } from './notificationActions';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import { isRouteWithoutParameters } from './routes';

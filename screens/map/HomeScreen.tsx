@@ -1,6 +1,7 @@
 import HomeMapScreen from './HomeMapScreen';
 
-// Phones load one bundle, so the home map needs no split there (the web build has one).
+// The home page of the side menu: the station map (on the web build a chunk of its own,
+// loaded with its map library when the page first opens).
 export function HomeScreen() {
   return <HomeMapScreen />;
 }
