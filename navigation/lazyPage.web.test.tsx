@@ -1,0 +1,45 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Text } from 'react-native';
+
+import { lazyPage, SPINNER_DELAY_MS } from './lazyPage';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+let host: HTMLElement;
+let root: Root;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  jest.useRealTimers();
+});
+
+it('shows a blank page while the chunk loads, a spinner once it is slow, then the page with its props', async () => {
+  let arrive!: (module: { Greeting: typeof Greeting }) => void;
+  const load = jest.fn(() => new Promise<{ Greeting: typeof Greeting }>((done) => (arrive = done)));
+  const Page = lazyPage(load, 'Greeting');
+  expect(load).not.toHaveBeenCalled();
+
+  act(() => root.render(<Page name="Aina" />));
+  const loading = host.querySelector('[role="progressbar"]');
+  expect(loading?.getAttribute('aria-label')).toBe('Loading');
+  expect(loading?.childElementCount).toBe(0);
+  act(() => jest.advanceTimersByTime(SPINNER_DELAY_MS));
+  expect(loading?.childElementCount).toBe(1);
+
+  await act(async () => arrive({ Greeting }));
+  expect(host.textContent).toBe('Hello Aina');
+  expect(host.querySelector('[role="progressbar"]')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+});
