@@ -9,6 +9,9 @@ const common = {
 };
 
 module.exports = {
+  // Screen tests that mount the whole navigation take seconds on a loaded machine; the limit is
+  // there to end a test that hangs, not to time one.
+  testTimeout: 20_000,
   projects: [
     {
       ...common,

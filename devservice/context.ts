@@ -21,7 +21,12 @@ export type FailRule = {
   path: string;
   status: number;
   message: string;
-  drop: boolean;
+  /**
+   * How the fault shows: answered with the status and message; dropped before any reply;
+   * held open and never answered; carried out, then cut off after the reply's first bytes (so
+   * a browser does not send it again); or answered with the status and an HTML page.
+   */
+  mode: 'reply' | 'drop' | 'hang' | 'cut' | 'html';
 };
 
 export type Context = {

@@ -81,6 +81,7 @@ const WEATHER_MEMBERS = new Set([
   'nightCondition',
 ]);
 const MAX_SEEDED_ENTRIES = 100_000;
+const FAULT_MODES = ['drop', 'hang', 'cut', 'html'] as const;
 
 function weatherMembers(value: unknown, what: string): string[] {
   if (value === undefined) return [];
@@ -183,12 +184,16 @@ export function controlRoutes(context: Context) {
       const message =
         optionalText(body, 'message', { what: 'the message', max: 300 }) ||
         'Something went wrong on our side, please try again';
+      const modes = FAULT_MODES.filter((mode) => bool(body, mode) === true);
+      if (modes.length > 1) {
+        throw new ServiceError(400, `Only one of ${FAULT_MODES.join(', ')} at a time`);
+      }
       context.failures.push({
         method: method || undefined,
         path: path.split('?')[0] ?? path,
         status,
         message,
-        drop: bool(body, 'drop') ?? false,
+        mode: modes[0] ?? 'reply',
       });
       return { pending: context.failures.length };
     });

@@ -5,6 +5,7 @@
 //   OMBRIX_CONTROL=0       turns the /__control/ interface off
 //   OMBRIX_PUBLIC_URL      origin that replies name in their addresses (pictures, bills, the
 //                          payment callback); default: the host each request named
+//   OMBRIX_STOP_WITH_PARENT=1  stops when standard input closes (set by `npm start`)
 import { startService } from './server';
 
 const DEFAULT_ORIGINS = 'http://127.0.0.1:8080,http://localhost:8080';
@@ -48,6 +49,13 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGHUP', () => stop('SIGHUP'));
+  if (process.env.OMBRIX_STOP_WITH_PARENT === '1') {
+    // Started by `npm start`: its end, whatever the cause, closes this pipe.
+    process.stdin.on('end', () => stop('parent gone'));
+    process.stdin.on('error', () => stop('parent gone'));
+    process.stdin.resume();
+  }
 }
 
 main().catch((error: unknown) => {

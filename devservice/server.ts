@@ -2,6 +2,8 @@
 // the same port, the web site below /site, the payment gateway's pages, the offline map
 // style, and (for tests) the control interface below /__control/.
 import { randomBytes } from 'node:crypto';
+import type { Socket } from 'node:net';
+import { Readable } from 'node:stream';
 
 import cors from '@fastify/cors';
 import Fastify, {
@@ -50,6 +52,10 @@ export type RunningService = { url: string; port: number; close: () => Promise<v
 
 const KEPT_REQUESTS = 200;
 const KEPT_VIOLATIONS = 500;
+const HELD_AT_MOST_MS = 120_000;
+// What a captive portal (a hotel's or an airport's Wi-Fi) sends in place of the service.
+const PORTAL_PAGE =
+  '<!doctype html><html><head><title>Wi-Fi login</title></head><body><form>Sign in to the network</form></body></html>';
 
 function checkOrigins(origins: readonly string[]): void {
   for (const origin of origins) {
@@ -181,8 +187,27 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       context.violations.length = 0;
       context.quirks = noQuirks();
       realtime.clearAnnouncements();
+      releaseUnanswered();
     },
   };
+
+  // Requests held by a `hang` fault, let go on reset and on close (and after a while, so that
+  // nothing is held for ever).
+  const unanswered = new Set<Socket>();
+  const holdUnanswered = (socket: Socket) => {
+    unanswered.add(socket);
+    const timer = setTimeout(() => socket.destroy(), HELD_AT_MOST_MS);
+    timer.unref();
+    socket.once('close', () => {
+      unanswered.delete(socket);
+      clearTimeout(timer);
+    });
+  };
+  const releaseUnanswered = () => {
+    for (const socket of unanswered) socket.destroy();
+    unanswered.clear();
+  };
+  const cutReplies = new WeakSet<object>();
 
   const entries = new WeakMap<object, RequestEntry>();
   const endpoints = new WeakMap<object, NonNullable<ReturnType<typeof endpointOf>>['endpoint']>();
@@ -217,14 +242,40 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     );
     const rule = at >= 0 ? context.failures.splice(at, 1)[0] : undefined;
     if (!rule) return;
-    if (rule.drop) {
-      log(`[control] dropped ${request.method} ${api.path}`);
-      reply.hijack();
-      request.raw.socket.destroy();
-      return;
+    switch (rule.mode) {
+      case 'drop':
+        log(`[control] dropped ${request.method} ${api.path}`);
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      case 'hang':
+        log(`[control] holding ${request.method} ${api.path} unanswered`);
+        reply.hijack();
+        holdUnanswered(request.raw.socket);
+        return;
+      case 'cut':
+        // Carried out as usual; onSend breaks the reply off.
+        cutReplies.add(request);
+        return;
+      case 'html':
+        log(`[control] answered ${request.method} ${api.path} with an HTML page`);
+        return reply.code(rule.status).type('text/html; charset=utf-8').send(PORTAL_PAGE);
+      default:
+        log(`[control] failed ${request.method} ${api.path} with ${rule.status}`);
+        return reply.code(rule.status).send({ message: rule.message });
     }
-    log(`[control] failed ${request.method} ${api.path} with ${rule.status}`);
-    return reply.code(rule.status).send({ message: rule.message });
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!cutReplies.has(request)) return payload;
+    log(`[control] cut the reply to ${request.method} ${request.url}`);
+    // The status, the headers and one byte go out, then the connection breaks: the request
+    // counts as answered for the browser, which therefore does not send it again.
+    const text = typeof payload === 'string' ? payload : '{';
+    const cut = new Readable({ read() {} });
+    cut.push(text.slice(0, 1));
+    setTimeout(() => cut.destroy(new Error('reply cut by the control interface')), 50);
+    reply.removeHeader('content-length');
+    return cut;
   });
   app.addHook('preHandler', async (request) => {
     const endpoint = endpoints.get(request);
@@ -271,6 +322,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     close: () => {
       closing ??= (async () => {
         context.handover.reset();
+        releaseUnanswered();
         realtime.close();
         await app.close();
       })();

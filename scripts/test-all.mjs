@@ -27,6 +27,37 @@ if (hasTests('e2e', /\.spec\.ts$/)) {
   ]);
 }
 
+// The browser tests run in Debian's Chromium. On a bare Debian machine run as root (CI, a
+// fresh container) it is installed here; elsewhere the run stops at once with the line that
+// installs it, rather than after every other check.
+function hasCommand(name) {
+  return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
+}
+
+function ensureChromium() {
+  if (process.env.CHROMIUM_PATH) return;
+  if (hasCommand('chromium') || hasCommand('chromium-browser')) return;
+  if (process.getuid?.() === 0 && hasCommand('apt-get')) {
+    console.log("Chromium is missing: installing Debian's chromium package with apt-get.");
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    for (const args of [
+      ['update', '-qq'],
+      ['install', '-y', '-qq', 'chromium'],
+    ]) {
+      const { status } = spawnSync('apt-get', args, { stdio: 'inherit', env });
+      if (status !== 0) {
+        console.error(`apt-get ${args.join(' ')} failed (${status}).`);
+        process.exit(status ?? 1);
+      }
+    }
+    return;
+  }
+  console.error('Chromium is missing; install it with: sudo apt-get install chromium');
+  process.exit(1);
+}
+
+if (steps.some(([name]) => name === 'browser tests')) ensureChromium();
+
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();

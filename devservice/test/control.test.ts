@@ -110,6 +110,56 @@ describe('what it drives', () => {
     assert.equal((await service().api('GET', '/device/ST01')).status, 200);
   });
 
+  it('holds a request unanswered, cuts a reply after carrying it out, or answers with HTML', async () => {
+    const token = await service().tokenFor(AISYAH);
+    await service().control('POST', '/fail-next', { path: '/user/me', hang: true });
+    const held = new AbortController();
+    const hung = fetch(`${service().url}/v1/api/user/me`, {
+      headers: { Authorization: `Bearer ${token}` },
+      signal: held.signal,
+    });
+    const outcome = await Promise.race([
+      hung.then(
+        () => 'answered',
+        () => 'failed',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('waiting'), 300)),
+    ]);
+    assert.equal(outcome, 'waiting');
+    held.abort();
+    await assert.rejects(hung);
+
+    const before = record((await service().api('GET', '/wallet/balance', { token })).body.data);
+    await service().control('POST', '/fail-next', { path: '/wallet/withdrawal', cut: true });
+    const cut = await fetch(`${service().url}/v1/api/wallet/withdrawal`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        bankName: 'Maybank',
+        bankAcc: '1234567890',
+        fullName: 'Aisyah',
+        amount: 20,
+      }),
+    });
+    assert.equal(cut.status, 200);
+    await assert.rejects(cut.text());
+    const after = record((await service().api('GET', '/wallet/balance', { token })).body.data);
+    assert.equal(Number(after.balance), Number(before.balance) - 20);
+
+    await service().control('POST', '/fail-next', { path: '/user/me', status: 200, html: true });
+    const portal = await service().api('GET', '/user/me', { token });
+    assert.equal(portal.status, 200);
+    assert.match(portal.headers.get('content-type') ?? '', /text\/html/);
+    assert.match(portal.text, /^<!doctype html>/);
+
+    const both = await service().control('POST', '/fail-next', {
+      path: '/user/me',
+      hang: true,
+      cut: true,
+    });
+    assert.equal(both.status, 400);
+  });
+
   it('lists the requests without their tokens', async () => {
     const token = await service().tokenFor(AISYAH);
     await service().api('GET', '/transaction?limit=20&page=2', { token });
