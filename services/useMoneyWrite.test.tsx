@@ -150,10 +150,13 @@ const readReply = (page: Page, balance: number): FakeReply =>
     : freshRecord(balance);
 
 describe.each([withdrawal, topUp, passPurchase, umbrellaPurchase])('$name', (page) => {
-  it('without reply is followed by one read, with the button off until it answers', async () => {
+  it.each([
+    ['without reply', noReply],
+    ['whose reply breaks off', { status: 200, cut: true } as const],
+  ])('%s is followed by one read, with the button off until it answers', async (_case, lost) => {
     const read = heldReply();
     const served = await openPage(page, {
-      [page.write]: () => noReply,
+      [page.write]: () => lost,
       [page.read]: () => read.reply,
     });
     await page.press();
