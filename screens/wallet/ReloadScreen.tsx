@@ -37,8 +37,8 @@ export function ReloadScreen() {
   const [otherChosen, setOtherChosen] = useState(false);
   // Taps in the same frame arrive before the overlay is drawn; one bill at a time.
   const sending = useRef(false);
-  // A bill opened without reply moves no money until paid, but the balance is read back all
-  // the same: the page cannot tell which requests of the last press reached the service.
+  // A bill moves no money until it is paid, but a top-up without reply may have opened one:
+  // as after every money write, the User record (with the balance) is read back first.
   const money = useMoneyWrite(useUserReread());
 
   const choosePreset = (amount: number | undefined) => {
