@@ -66,12 +66,19 @@ export async function send(request: Request): Promise<Outcome> {
   } catch (error) {
     return { kind: 'no-reply', error };
   }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    // The connection broke off inside the reply: what the service did is as unknown as when
+    // nothing came back at all.
+    return { kind: 'no-reply', error };
+  }
   let body: ReplyBody | null = null;
   try {
-    const text = await response.text();
     body = asReplyBody(text === '' ? null : JSON.parse(text));
   } catch {
-    // An HTML error page or a cut-off body: a reply, but not one we can read.
+    // An HTML error page: a reply, but not one we can read.
     body = null;
   }
   return { kind: 'reply', status: response.status, body };
