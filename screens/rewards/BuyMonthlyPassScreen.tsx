@@ -52,7 +52,7 @@ export function BuyMonthlyPassScreen() {
       'Confirmation',
       'Are you sure want to purchase Monthly Pass?',
       'Purchase',
-      () => void handleBuyPass(),
+      handleBuyPass,
     );
 
   return (

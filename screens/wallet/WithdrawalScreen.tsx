@@ -161,7 +161,7 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
       </KeyboardAvoidingView>
       <SubmitBtn
         text="Withdraw"
-        callback={() => void handleWithdraw()}
+        callback={handleWithdraw}
         disabled={!formComplete || rental !== 'none'}
       />
       <WaitingOverlay size="small" visible={busy} />
