@@ -60,6 +60,10 @@ describe('the web alert', () => {
     expect(document.activeElement?.closest('[role="alertdialog"]')).not.toBeNull();
     key('keydown', 'Tab');
     expect(focused()).toBe('Cancel');
+    // A press on the backdrop keeps the focus where it is.
+    const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    act(() => dialog()?.parentElement?.dispatchEvent(down));
+    expect(down.defaultPrevented).toBe(true);
     act(() => button('Cancel')?.click());
     expect(dialog()).toBeNull();
     expect(container.inert).toBe(false);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -84,7 +84,7 @@ function AlertDialog({ shown }: { shown: ShownAlert }) {
   }, [request]);
 
   return (
-    <div ref={root} style={backdropStyle}>
+    <div ref={root} style={backdropStyle} onMouseDown={keepFocus}>
       <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
         <View
           role="alertdialog"
@@ -114,6 +114,13 @@ function AlertDialog({ shown }: { shown: ShownAlert }) {
       </View>
     </div>
   );
+}
+
+// A press on the backdrop or the card, outside the buttons, leaves focus where it is.
+function keepFocus(event: MouseEvent<HTMLDivElement>) {
+  if (!(event.target instanceof Element) || !event.target.closest('[role="button"]')) {
+    event.preventDefault();
+  }
 }
 
 function AlertButtonView({ button, onPress }: { button: AlertButton; onPress: () => void }) {
