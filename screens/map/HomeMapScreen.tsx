@@ -32,6 +32,7 @@ import { useReplyGuard } from '../../services/useReplyGuard';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { useOnePress } from '../../ui/onePress';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 
 export const DEFAULT_CENTER: Position = { latitude: 3.0720837, longitude: 101.6041568 };
@@ -281,7 +282,8 @@ export default function HomeMapScreen() {
     const station = latest.current.selected;
     if (station) void openAddress(directionsLink(station, linkPlatform()));
   }, []);
-  const onRent = useCallback(() => void handleRent(), [handleRent]);
+  // The gates ask the service before they go on: a second tap meanwhile would run them twice.
+  const onRent = useOnePress(handleRent);
   const onSignIn = useCallback(() => goTo('AuthScreen'), [goTo]);
   const onOpenRental = useCallback(
     (summary: RentalSummary) => goTo('SingleRentalScreen', summary),

@@ -249,6 +249,22 @@ describe('the rent gates', () => {
     expect(stackNow().at(-1)).toBe('MyDrawer>HomeScreen');
   });
 
+  it('run once for two taps in one frame, and again on a press after they answered', async () => {
+    const auth = signedIn(async () => ({ displayName: 'A', balance: 5 }));
+    await openHome(auth);
+    const button = () => screen.getByRole('button', { name: 'RENT AN UMBRELLA' });
+    await act(async () => {
+      fireEvent.press(button());
+      fireEvent.press(button());
+    });
+    expect(auth.checkLogin).toHaveBeenCalledTimes(1);
+    await act(async () => pressAlertButton('Cancel'));
+    expect(shownAlerts().map((alert) => alert.title)).toEqual(['Insufficient Balance']);
+    await rent();
+    expect(auth.checkLogin).toHaveBeenCalledTimes(2);
+    expect(shownAlerts()).toHaveLength(2);
+  });
+
   it('leads on to the profile and the top-up pages', async () => {
     await openHome(signedIn(async () => ({ displayName: ' ', balance: 5 })));
     await rent();

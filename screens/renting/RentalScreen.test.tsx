@@ -288,6 +288,24 @@ describe('"Start Rent"', () => {
     expect(startRent()?.props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  it('sends one rent for two taps in one frame, and takes a press again once it is answered', async () => {
+    await openReady();
+    replyTo('POST /rental/scan/rent', {
+      status: 200,
+      json: { status: 'failed', message: 'Machine is empty' },
+    });
+    await act(async () => {
+      fireEvent.press(startRent()!);
+      fireEvent.press(startRent()!);
+    });
+    await settle();
+    await settle();
+    expect(paths()).toEqual(['POST /rental/scan/check_device_status', 'POST /rental/scan/rent']);
+    expect(titles()).toEqual(['Error failed']);
+    await pressStartRent();
+    expect(served.to('POST', '/rental/scan/rent')).toHaveLength(2);
+  });
+
   it('is disabled while the rent runs', async () => {
     await openReady();
     const rent = heldReply();

@@ -281,7 +281,7 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
       {station ? (
         <SubmitBtn
           text="Start Rent"
-          callback={() => void handleRent()}
+          callback={handleRent}
           disabled={busy || !station.deviceStatus}
         />
       ) : null}

@@ -66,7 +66,7 @@ export function SingleRentalScreen({ route }: RootScreenProps<'SingleRentalScree
       'Are you sure?',
       'Purchase this umbrella and complete the rental',
       'Purchase',
-      () => void purchaseUmbrella(),
+      purchaseUmbrella,
     );
   };
 

@@ -56,7 +56,7 @@ export function BuyMonthlyPassScreen() {
       'Confirmation',
       'Are you sure want to purchase Monthly Pass?',
       'Purchase',
-      () => void handleBuyPass(),
+      handleBuyPass,
     );
   };
 

@@ -117,7 +117,7 @@ export function ReloadScreen() {
       </KeyboardAvoidingView>
       <SubmitBtn
         text="Reload"
-        callback={() => void handleReload()}
+        callback={handleReload}
         disabled={!reloadEnabled(amountText) || money.checking}
       />
       <WaitingOverlay size="small" visible={busy} />

@@ -170,7 +170,7 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
       </KeyboardAvoidingView>
       <SubmitBtn
         text="Withdraw"
-        callback={() => void handleWithdraw()}
+        callback={handleWithdraw}
         disabled={!formComplete || rental !== 'none' || money.checking}
       />
       <WaitingOverlay size="small" visible={busy} />
