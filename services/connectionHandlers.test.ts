@@ -91,6 +91,15 @@ describe('the connect and disconnect handlers', () => {
     remove();
   });
 
+  it('bring back a channel the service ended before they came', () => {
+    fakeChannel.connect();
+    fakeChannel.disconnect('io server disconnect');
+    const remove = installConnectionHandlers(fakeChannel, () => login);
+    expect(fakeChannel.connected).toBe(true);
+    expect(announced()).toEqual([{ event: 'user_connected', payload: { userId: 'u-1' } }]);
+    remove();
+  });
+
   it('still tell the other pages when one re-read throws', () => {
     const remove = installConnectionHandlers(fakeChannel, () => login);
     const later = jest.fn();

@@ -43,6 +43,12 @@ export function installConnectionHandlers(
   };
   channel.on('connect', onConnect);
   channel.on('disconnect', onDisconnect);
+  // Ended by the service before the handlers came (while the client started), it would
+  // stay down.
+  if (!channel.active) {
+    lost = true;
+    channel.connect();
+  }
   return () => {
     channel.off('connect', onConnect);
     channel.off('disconnect', onDisconnect);

@@ -408,11 +408,14 @@ describe('events for another rental, and a channel that comes back', () => {
     ['its station', { rentalId: 99, deviceName: 'ST01' }, true],
     ['no payload', undefined, true],
     ['a payload naming nothing', { gift: true }, true],
-  ])('with no rent sent, a freeRental for %s: the free dialog shows %p', async (_, payload, opens) => {
-    await openReady();
-    await receive('freeRental', payload);
-    expect(shown(FREE)).toBe(opens);
-  });
+  ])(
+    'with no rent sent, a freeRental for %s: the free dialog shows %p',
+    async (_, payload, opens) => {
+      await openReady();
+      await receive('freeRental', payload);
+      expect(shown(FREE)).toBe(opens);
+    },
+  );
 
   it('after its rental started, ignores events of other rentals and other machines', async () => {
     await waitingForHandover();
@@ -441,6 +444,8 @@ describe('events for another rental, and a channel that comes back', () => {
       await settle();
       expect(ongoingReads()).toBe(reads + 1);
       expect([shown(TAKE), shown(CHECK)]).toEqual([false, true]);
+      // the page listens through the root's one connect handler, not one of its own
+      expect(fakeChannel.handlerCount('connect')).toBe(1);
       // announced on the new connection (the test's login state announces nothing itself)
       expect(fakeChannel.sent).toContainEqual({ event: 'user_connected', payload: { userId: 1 } });
       expect(shownAlerts()).toEqual([]);
