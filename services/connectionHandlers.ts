@@ -1,6 +1,7 @@
 import type { UserRecord } from '../auth/userRecord';
 import { userIdOf } from '../auth/userRecord';
 import { logInfo } from './log';
+import { channelCameBack } from './reconnection';
 import type { RealtimeChannel } from './socket';
 
 export type SignedInReader = () => { isLoggedIn: boolean; userData: UserRecord | null };
@@ -13,21 +14,41 @@ export function announceUser(channel: RealtimeChannel, user: UserRecord | null):
 
 /**
  * The channel's one `connect` and one `disconnect` handler: every (re)connection announces
- * the signed-in user, a loss is only logged. Returns the function that removes both.
+ * the signed-in user, and a connection that follows a loss tells the pages that the channel
+ * came back. A loss is logged, and the channel is asked to connect again when it would not by
+ * itself. Returns the function that removes both.
  */
 export function installConnectionHandlers(
   channel: RealtimeChannel,
   readLogin: SignedInReader,
 ): () => void {
+  // The channel may already be up when the handlers come: only a loss makes the next
+  // connection a reconnection.
+  let lost = false;
   const onConnect = () => {
     const { isLoggedIn, userData } = readLogin();
     if (isLoggedIn && userData) announceUser(channel, userData);
+    if (lost) {
+      lost = false;
+      channelCameBack(channel);
+    }
   };
   const onDisconnect = (reason?: unknown) => {
+    lost = true;
     logInfo('realtime channel lost', reason);
+    // Socket.IO retries, with its back-off, after a lost transport, but not after the service
+    // itself ended the connection ("io server disconnect"): then it is asked once here, and
+    // a failed attempt goes on with the library's back-off.
+    if (!channel.active) channel.connect();
   };
   channel.on('connect', onConnect);
   channel.on('disconnect', onDisconnect);
+  // Ended by the service before the handlers came (while the client started), it would
+  // stay down.
+  if (!channel.active) {
+    lost = true;
+    channel.connect();
+  }
   return () => {
     channel.off('connect', onConnect);
     channel.off('disconnect', onDisconnect);
