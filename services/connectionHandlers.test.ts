@@ -60,6 +60,31 @@ describe('the connect and disconnect handlers', () => {
     remove();
   });
 
+  it('wait longer each time the service ends at once the connection they asked for', () => {
+    jest.useFakeTimers();
+    try {
+      const remove = installConnectionHandlers(fakeChannel, () => login);
+      fakeChannel.connect();
+      const started = Date.now();
+      const asked: number[] = [];
+      // the service ends each new connection as soon as it comes, five times over
+      const endAtOnce = () => {
+        asked.push(Date.now() - started);
+        if (asked.length < 5) fakeChannel.disconnect('io server disconnect');
+      };
+      fakeChannel.on('connect', endAtOnce);
+      fakeChannel.disconnect('io server disconnect');
+      jest.advanceTimersByTime(30_000);
+      // an end after a connection that lasted is answered at once, then after 1, 2, 4 and 5 s
+      expect(asked).toEqual([0, 1000, 3000, 7000, 12000]);
+      expect(fakeChannel.connected).toBe(true);
+      fakeChannel.off('connect', endAtOnce);
+      remove();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('tell the pages of each connection that follows a loss, never of the first', () => {
     const remove = installConnectionHandlers(fakeChannel, () => login);
     const back = jest.fn();

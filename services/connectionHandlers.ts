@@ -4,6 +4,11 @@ import { logInfo } from './log';
 import { channelCameBack } from './reconnection';
 import type { RealtimeChannel } from './socket';
 
+// Socket.IO's own reconnection delays: 1 s, doubling, at most 5 s.
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 5000;
+const QUICK_END_MS = 10_000;
+
 export type SignedInReader = () => { isLoggedIn: boolean; userData: UserRecord | null };
 
 /** Tells the service who is on this connection. */
@@ -25,6 +30,24 @@ export function installConnectionHandlers(
   // The channel may already be up when the handlers come: only a loss makes the next
   // connection a reconnection.
   let lost = false;
+  // A service that ends every connection as soon as it is made would otherwise be asked again
+  // at once, for ever: an end that soon after our own call waits, longer each time, as the
+  // library's own retries do.
+  let askedAt: number | undefined;
+  let quickEnds = 0;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  const askAgain = () => {
+    const soonAfterAsking = askedAt !== undefined && Date.now() - askedAt < QUICK_END_MS;
+    quickEnds = soonAfterAsking ? quickEnds + 1 : 0;
+    const ask = () => {
+      retry = undefined;
+      if (channel.active) return;
+      askedAt = Date.now();
+      channel.connect();
+    };
+    if (quickEnds === 0) ask();
+    else retry ??= setTimeout(ask, Math.min(RETRY_FIRST_MS * 2 ** (quickEnds - 1), RETRY_MAX_MS));
+  };
   const onConnect = () => {
     const { isLoggedIn, userData } = readLogin();
     if (isLoggedIn && userData) announceUser(channel, userData);
@@ -39,7 +62,7 @@ export function installConnectionHandlers(
     // Socket.IO retries, with its back-off, after a lost transport, but not after the service
     // itself ended the connection ("io server disconnect"): then it is asked once here, and
     // a failed attempt goes on with the library's back-off.
-    if (!channel.active) channel.connect();
+    if (!channel.active) askAgain();
   };
   channel.on('connect', onConnect);
   channel.on('disconnect', onDisconnect);
@@ -47,9 +70,10 @@ export function installConnectionHandlers(
   // stay down.
   if (!channel.active) {
     lost = true;
-    channel.connect();
+    askAgain();
   }
   return () => {
+    if (retry !== undefined) clearTimeout(retry);
     channel.off('connect', onConnect);
     channel.off('disconnect', onDisconnect);
   };
