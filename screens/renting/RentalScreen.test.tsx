@@ -496,11 +496,18 @@ describe('events for another rental, and a channel that comes back', () => {
     await settle();
     await pressStartRent();
     await receive('failedRental', { deviceName: 'ST01' });
-    await act(async () => fakeChannel.disconnect('io server disconnect'));
+    // Ended again soon after, the channel is asked back only after a wait: the library's
+    // retry is played here at once.
+    const endAndComeBack = () =>
+      act(async () => {
+        fakeChannel.disconnect('io server disconnect');
+        fakeChannel.connect();
+      });
+    await endAndComeBack();
     await settle();
     await pressStartRent();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
-    await act(async () => fakeChannel.disconnect('io server disconnect'));
+    await endAndComeBack();
     await settle();
     expect(ongoingReads()).toBe(reads);
     expect(paths().filter((path) => path === 'POST /rental/scan/rent')).toHaveLength(2);
