@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { settings } from '../../config/settings';
 import { goTo } from '../../navigation/goTo';
 import { outsideNavigation as root } from '../../navigation/navigationRef';
-import { shownAlerts } from '../../test/alerts';
+import { pressAlertButton, shownAlerts } from '../../test/alerts';
 import { renderRoot, stackNow } from '../../test/renderRoot';
 import { serveRoutes, type Route } from '../../test/serviceRoutes';
 
@@ -54,6 +54,19 @@ describe('PaymentScreen', () => {
     expect(utils.auth.checkLogin).toHaveBeenCalledTimes(1);
     expect(stackNow().at(-1)).toBe('PaymentScreen');
     await act(async () => finishCheck());
+    expect(stackNow()).toEqual(['MyDrawer>HomeScreen']);
+  });
+
+  it('when the sign-in could not be refreshed, says so and still shows the home map', async () => {
+    const { utils } = await openPayment();
+    jest.mocked(utils.auth.checkLogin).mockResolvedValue('unavailable');
+    await report(`${callback}?billplz%5Bid%5D=b7&billplz%5Bpaid%5D=true`);
+    expect(shownAlerts()).toMatchObject([{ title: 'Success', message: 'Payment successful' }]);
+    await act(async () => pressAlertButton('OK'));
+    expect(shownAlerts()).toMatchObject([
+      { title: 'Success', message: 'Payment successful' },
+      { title: 'Error', message: 'Something went wrong' },
+    ]);
     expect(stackNow()).toEqual(['MyDrawer>HomeScreen']);
   });
 

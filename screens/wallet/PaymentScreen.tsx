@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../auth/AuthContext';
+import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
 import { settings } from '../../config/settings';
 import { useGoTo } from '../../navigation/goTo';
+import { SOMETHING_WENT_WRONG } from '../../services/http';
 import type { RootScreenProps } from '../../navigation/types';
 import { billDeleted, removeDueBill as deleteBill } from '../../services/walletApi';
 import { showAlert } from '../../ui/alert';
@@ -49,7 +50,8 @@ export function PaymentScreen({ route }: RootScreenProps<'PaymentScreen'>) {
     if (outcome === 'paid') {
       showAlert('Success', 'Payment successful');
       try {
-        await checkLogin();
+        // The payment went through whatever this says; a glitch keeps the sign-in.
+        if ((await checkLogin()) === CHECK_UNAVAILABLE) showAlert('Error', SOMETHING_WENT_WRONG);
       } finally {
         goTo('HomeScreen');
       }
