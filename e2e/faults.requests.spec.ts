@@ -35,6 +35,21 @@ async function balanceOf(token: string): Promise<unknown> {
   return body.data?.balance;
 }
 
+/** Sends /user/me from here until it is answered, so that no dropping fault is left pending. */
+async function useUpDrops(token: string) {
+  for (let i = 0; i < 8; i++) {
+    try {
+      const reply = await fetch(`${SERVICE_URL}/v1/api/user/me`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      if (reply.ok) return;
+    } catch {
+      // dropped: that was one of them
+    }
+  }
+  throw new Error('/user/me is still dropped');
+}
+
 const alert = (page: Page) => page.getByRole('alertdialog');
 const overlay = (page: Page) => page.getByRole('progressbar', { name: 'Please wait' });
 
@@ -86,26 +101,6 @@ test.describe('a request that never answers', () => {
     await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
     expect(await sentTo(control, 'POST', '/wallet/topup')).toHaveLength(1);
     expect(await balanceOf(token)).toBe(86.5);
-  });
-
-  test('a top-up: Back can be pressed while the overlay is up, and the closed page stays silent', async ({
-    page,
-    control,
-  }) => {
-    await page.clock.install();
-    await signIn(page, control);
-    await openReloadWithAmount(page);
-    await control.call('POST', 'fail-next', { method: 'POST', path: '/wallet/topup', hang: true });
-    await page.getByRole('button', { name: 'Reload', exact: true }).click();
-    await expect(overlay(page)).toBeVisible();
-    await pressBack(page);
-    await expect(page.getByText('Your balance')).toBeVisible();
-
-    await page.clock.fastForward(WRITE_DEADLINE_MS + PAST);
-    await page.waitForTimeout(500);
-    await expect(alert(page)).toBeHidden();
-    await expect(page.getByText('Your balance')).toBeVisible();
-    expect(await sentTo(control, 'POST', '/wallet/topup')).toHaveLength(1);
   });
 
   test('a withdrawal: after the deadline the alert shows, Back works, and the balance is as the service holds it', async ({
@@ -172,6 +167,106 @@ test.describe('a request that never answers', () => {
   });
 });
 
+test.describe('Back above the waiting overlay', () => {
+  type Case = {
+    page: string;
+    fault: { method: string; path: string };
+    deadline: number;
+    /** Signs in if it needs to, and opens the page up to just before its request. */
+    open: (page: Page, control: Control) => Promise<void>;
+    send: (page: Page) => Promise<void>;
+    /** What shows once the page has closed. */
+    after: (page: Page) => ReturnType<Page['getByText']>;
+  };
+  const cases: Case[] = [
+    {
+      page: 'the reload page',
+      fault: { method: 'POST', path: '/wallet/topup' },
+      deadline: WRITE_DEADLINE_MS,
+      open: async (page, control) => {
+        await signIn(page, control);
+        await openReloadWithAmount(page);
+      },
+      send: (page) => page.getByRole('button', { name: 'Reload', exact: true }).click(),
+      after: (page) => page.getByText('Your balance'),
+    },
+    {
+      page: 'the sign-in page',
+      fault: { method: 'POST', path: '/auth/login' },
+      deadline: WRITE_DEADLINE_MS,
+      open: async (page) => {
+        await skipOnboarding(page);
+        await page.goto('/auth');
+        await page.getByLabel('Phone number').fill('012-345 6789');
+        await page.getByRole('checkbox').click();
+      },
+      send: (page) => page.getByRole('button', { name: 'Send Confirmation Code' }).click(),
+      after: (page) => page.getByRole('button', { name: 'Open menu' }),
+    },
+    {
+      page: 'the code page',
+      fault: { method: 'POST', path: '/auth/verify-otp' },
+      deadline: WRITE_DEADLINE_MS,
+      open: async (page) => {
+        await skipOnboarding(page);
+        await page.goto('/auth');
+        await page.getByLabel('Phone number').fill('012-345 6789');
+        await page.getByRole('checkbox').click();
+        await page.getByRole('button', { name: 'Send Confirmation Code' }).click();
+        await page.getByLabel('One-time code').fill('123456');
+      },
+      send: (page) => page.getByRole('button', { name: 'Verify' }).click(),
+      after: (page) => page.getByRole('heading', { name: 'Enter phone number' }),
+    },
+    {
+      page: 'the withdrawal page',
+      fault: { method: 'POST', path: '/wallet/withdrawal' },
+      deadline: WRITE_DEADLINE_MS,
+      open: async (page, control) => {
+        await signIn(page, control);
+        await page.goto('/');
+        await openWallet(page);
+        await page.getByRole('button', { name: 'Withdrawal' }).click();
+        await page.getByLabel('Amount').fill('40');
+        await page.getByLabel('Bank name').fill('PUBLIC BANK BERHAD');
+        await page.getByLabel('Bank account').fill('1234567890');
+        await page.getByLabel('Beneficiary Full Name').fill('Aisyah Rahman');
+      },
+      send: (page) => page.getByRole('button', { name: 'Withdraw', exact: true }).click(),
+      after: (page) => page.getByText('Your balance'),
+    },
+    {
+      page: 'the rental page',
+      fault: { method: 'GET', path: '/rental/ongoing' },
+      deadline: READ_DEADLINE_MS,
+      open: (page, control) => signIn(page, control, PRIYA).then(() => undefined),
+      send: (page) => page.goto('/rent/ST01').then(() => undefined),
+      after: (page) => page.getByRole('button', { name: 'Open menu' }),
+    },
+  ];
+  for (const c of cases) {
+    test(`on ${c.page}, Back works while the request is out, and its end changes nothing`, async ({
+      page,
+      control,
+    }) => {
+      await page.clock.install();
+      await c.open(page, control);
+      await control.call('POST', 'fail-next', { ...c.fault, hang: true });
+      await c.send(page);
+      await expect(overlay(page)).toBeVisible();
+      await pressBack(page);
+      await expect(c.after(page)).toBeVisible();
+      await expect(overlay(page)).toBeHidden();
+
+      await page.clock.fastForward(c.deadline + PAST);
+      await page.waitForTimeout(500);
+      await expect(alert(page)).toBeHidden();
+      await expect(c.after(page)).toBeVisible();
+      expect(await sentTo(control, c.fault.method, c.fault.path)).toHaveLength(1);
+    });
+  }
+});
+
 test.describe('a glitch is not a sign-out', () => {
   const faults: [string, Record<string, unknown>][] = [
     ['a 503', { status: 503 }],
@@ -183,15 +278,16 @@ test.describe('a glitch is not a sign-out', () => {
       page,
       control,
     }) => {
-      await signIn(page, control);
+      const token = await signIn(page, control);
       await page.goto('/');
       await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
       await expect
         .poll(async () => (await sentTo(control, 'GET', '/user/me')).length)
         .toBeGreaterThan(0);
-      // A browser sends a request again when a kept connection breaks before any reply, so a
-      // drop is asked for twice to reach the page.
-      const times = fault.drop === true ? 2 : 1;
+      // Chromium sends a request again (seen up to three times) when a kept connection breaks
+      // before any reply, so a drop is asked for five times to reach the page; what is left is
+      // used up below, before the restart.
+      const times = fault.drop === true ? 5 : 1;
       for (let i = 0; i < times; i++) {
         await control.call('POST', 'fail-next', { method: 'GET', path: '/user/me', ...fault });
       }
@@ -202,6 +298,7 @@ test.describe('a glitch is not a sign-out', () => {
       await expect(page.getByText('Your balance')).toBeVisible();
       await expect(page.getByText('RM 86.50')).toBeVisible();
       expect((await sentTo(control, 'GET', '/user/me')).length).toBeGreaterThan(before);
+      await useUpDrops(token);
 
       await page.reload();
       await page.getByRole('button', { name: 'Open menu' }).click();
