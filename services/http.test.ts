@@ -19,7 +19,7 @@ function holdEveryRequest({ honourAbort = true } = {}) {
       new Promise<Response>((resolve, reject) => {
         const signal = init?.signal as AbortSignal;
         if (honourAbort) {
-          signal.addEventListener('abort', () =>
+          signal?.addEventListener('abort', () =>
             reject(Object.assign(new Error('The operation was aborted'), { name: 'AbortError' })),
           );
         }
