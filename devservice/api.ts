@@ -269,7 +269,17 @@ export function apiRoutes(context: Context) {
       if (amount > MAX_TOPUP_SEN) {
         throw new ServiceError(400, `Maximum reload amount is RM${MAX_TOPUP_SEN / 100}`);
       }
-      const bill = context.store.openBill(user, amount, { name, mobile, collectionId }, new Date());
+      // The callback page tells the client's frame where it is, and only the client's origin
+      // may hear it: a web build's request names it.
+      const origin = request.headers.origin;
+      const clientOrigin =
+        origin !== undefined && context.clientOrigins.includes(origin) ? origin : undefined;
+      const bill = context.store.openBill(
+        user,
+        amount,
+        { name, mobile, collectionId, clientOrigin },
+        new Date(),
+      );
       context.log(`[payment] bill ${bill.id} for RM${ringgitOf(amount).toFixed(2)} opened`);
       return envelope(
         {

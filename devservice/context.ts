@@ -50,6 +50,12 @@ export type Context = {
   /** Replies a client must bear, switched on by the control interface; cleared on reset. */
   quirks: Quirks;
   reset: () => void;
+  /**
+   * Plays a restart that keeps the state: breaks off every realtime connection, refuses new
+   * ones and drops every request but the control interface's for `ms`. Answers how many
+   * realtime connections it broke off.
+   */
+  outage: (ms: number) => number;
 };
 
 export type WeatherQuirk = {

@@ -81,6 +81,7 @@ const WEATHER_MEMBERS = new Set([
   'nightCondition',
 ]);
 const MAX_SEEDED_ENTRIES = 100_000;
+const MAX_OUTAGE_MS = 60_000;
 const FAULT_MODES = ['drop', 'hang', 'cut', 'html'] as const;
 
 function weatherMembers(value: unknown, what: string): string[] {
@@ -165,6 +166,11 @@ export function controlRoutes(context: Context) {
       const userId =
         body.userId === undefined ? undefined : identifier(body, 'userId', 'the user id');
       return { disconnected: context.realtime.disconnect(userId) };
+    });
+
+    app.post('/outage', async (request) => {
+      const ms = wholeNumber(members(request.body), 'ms', 'ms', 1, MAX_OUTAGE_MS);
+      return { down: ms, broken: context.outage(ms) };
     });
 
     app.post('/fail-next', async (request) => {

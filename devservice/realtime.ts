@@ -14,6 +14,9 @@ export type Announcement = {
 
 const roomOf = (userId: number | string): string => `user:${String(userId)}`;
 
+/** As many announcements as the control interface lists; older ones are dropped. */
+export const KEPT_ANNOUNCEMENTS = 500;
+
 export class Realtime {
   private readonly io: Server;
   private readonly log: (line: string) => void;
@@ -21,12 +24,16 @@ export class Realtime {
   /** The user each connection last announced. */
   private readonly userOf = new Map<string, number | string>();
 
-  /** `judge` sees every `user_connected` payload as it came, before it is taken in. */
+  /**
+   * `judge` sees every `user_connected` payload as it came, before it is taken in; while
+   * `refusing` says so, new connections are turned away (the service is down).
+   */
   constructor(
     server: HttpServer,
     clientOrigins: readonly string[],
     log: (line: string) => void,
     judge: (payload: unknown) => void = () => undefined,
+    refusing: () => boolean = () => false,
   ) {
     this.log = log;
     this.io = new Server(server, {
@@ -34,6 +41,10 @@ export class Realtime {
       // Browsers send an Origin and do not apply CORS to WebSocket upgrades, so the origin is
       // checked here too. Phones send none.
       allowRequest: (request, callback) => {
+        if (refusing()) {
+          callback('The service is restarting', false);
+          return;
+        }
         const origin = request.headers.origin;
         callback(null, origin === undefined || clientOrigins.includes(origin));
       },
@@ -50,6 +61,7 @@ export class Realtime {
           return;
         }
         this.announced.push({ userId, connectionId: socket.id, at: new Date().toISOString() });
+        if (this.announced.length > KEPT_ANNOUNCEMENTS) this.announced.shift();
         const before = this.userOf.get(socket.id);
         if (before !== undefined && String(before) !== String(userId)) {
           void socket.leave(roomOf(before));
@@ -101,6 +113,19 @@ export class Realtime {
         socket.disconnect(true);
         count += 1;
       }
+    }
+    return count;
+  }
+
+  /**
+   * Breaks off every connection under Socket.IO, as a service that goes down does: the
+   * clients see a lost transport, not an end the service chose.
+   */
+  breakAll(): number {
+    let count = 0;
+    for (const socket of this.io.sockets.sockets.values()) {
+      socket.conn.close();
+      count += 1;
     }
     return count;
   }

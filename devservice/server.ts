@@ -152,13 +152,22 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
 
-  const realtime = new Realtime(app.server, clientOrigins, log, (payload) => {
-    const idOf = (userId: unknown) =>
-      typeof userId === 'number' || typeof userId === 'string'
-        ? [...context.store.users.values()].find((user) => String(user.id) === String(userId))?.id
-        : undefined;
-    context.violate('SOCKET', 'user_connected', announcementFindings(payload, idOf));
-  });
+  // While a played restart lasts (the control interface's `outage`), until this instant.
+  let downUntil = 0;
+  const isDown = () => Date.now() < downUntil;
+  const realtime = new Realtime(
+    app.server,
+    clientOrigins,
+    log,
+    (payload) => {
+      const idOf = (userId: unknown) =>
+        typeof userId === 'number' || typeof userId === 'string'
+          ? [...context.store.users.values()].find((user) => String(user.id) === String(userId))?.id
+          : undefined;
+      context.violate('SOCKET', 'user_connected', announcementFindings(payload, idOf));
+    },
+    isDown,
+  );
   const context: Context = {
     store: seedStore(new Date()),
     realtime,
@@ -188,6 +197,15 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       context.quirks = noQuirks();
       realtime.clearAnnouncements();
       releaseUnanswered();
+      downUntil = 0;
+    },
+    outage: (ms: number) => {
+      downUntil = Date.now() + ms;
+      const broken = realtime.breakAll();
+      // A restart takes the kept-alive connections with it; the one asking is still busy.
+      app.server.closeIdleConnections();
+      log(`[control] down for ${ms} ms: ${broken} realtime connection(s) broken off`);
+      return broken;
     },
   };
 
@@ -212,6 +230,12 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const entries = new WeakMap<object, RequestEntry>();
   const endpoints = new WeakMap<object, NonNullable<ReturnType<typeof endpointOf>>['endpoint']>();
   app.addHook('onRequest', async (request, reply) => {
+    // A service that is down answers nothing; the tests still drive it.
+    if (isDown() && !request.url.startsWith('/__control/')) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
     // A DELETE without a body is read as one, whatever Content-Type it names.
     if (request.method === 'DELETE' && bodyless(request)) delete request.headers['content-type'];
     const api = apiPath(request.url);

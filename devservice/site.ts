@@ -249,7 +249,7 @@ export function siteRoutes(context: Context) {
       const bill = context.store.bills.get(id);
       const paid = genuine && values.paid === 'true' && bill?.state === 'paid';
       if (!genuine) context.log(`[payment] callback for bill ${id} with a wrong signature`);
-      const message = JSON.stringify(context.clientOrigins).replace(/</g, '\\u003c');
+      const inScript = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
       return sendPage(context, reply, {
         title: paid ? 'Payment received' : 'Payment not completed',
         banner: 'Ombrix',
@@ -257,18 +257,22 @@ export function siteRoutes(context: Context) {
           ? `<p>RM${ringgitOf(bill.amountSen).toFixed(2)} has been added to your Ombrix wallet.</p>`
           : '<p>The bill was not paid, and no money was taken.</p>',
         // The web build shows this page in a frame whose address it cannot read, so the page
-        // tells the client where it is, and only the client's own origins may hear it.
+        // tells the client where it is, addressed to the client's origin alone: the frame's
+        // parent as the browser names it, else the origin the bill was opened from; and only
+        // when that is one of the client origins.
         script: `(function () {
-  var origins = ${message};
+  var origins = ${inScript(context.clientOrigins)};
+  var billFrom = ${inScript(bill?.clientOrigin ?? '')};
   var note = { type: 'ombrix-payment-callback', url: location.href };
-  var targets = [];
-  if (window.parent && window.parent !== window) targets.push(window.parent);
-  if (window.opener) targets.push(window.opener);
-  targets.forEach(function (target) {
-    origins.forEach(function (origin) {
-      try { target.postMessage(note, origin); } catch (e) {}
-    });
-  });
+  var parents = location.ancestorOrigins;
+  function tell(target, origin) {
+    if (origins.indexOf(origin) < 0) return;
+    try { target.postMessage(note, origin); } catch (e) {}
+  }
+  if (window.parent && window.parent !== window) {
+    tell(window.parent, parents && parents.length > 0 ? parents[0] : billFrom);
+  }
+  if (window.opener) tell(window.opener, billFrom);
 })();`,
       });
     });

@@ -85,6 +85,8 @@ export type BillRow = {
   name: string;
   mobile: string;
   collectionId: string;
+  /** The client origin the bill was opened from (a web build); none from a phone. */
+  clientOrigin?: string;
   state: 'due' | 'paid' | 'deleted';
   paidAt: Date | null;
   ledgerId: number;
@@ -427,7 +429,7 @@ export class Store {
   openBill(
     user: UserRow,
     amountSen: number,
-    details: { name: string; mobile: string; collectionId: string },
+    details: { name: string; mobile: string; collectionId: string; clientOrigin?: string },
     now: Date,
   ): BillRow {
     let id: string;

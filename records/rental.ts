@@ -12,6 +12,8 @@ export type Rental = {
   umbrellaId: ServiceId | undefined;
   /** Held as received and sent back unchanged. */
   deviceId: ServiceId | undefined;
+  /** The machine's name, where the service gives it; tells whose rental it is. */
+  deviceName: string | undefined;
   /** `startTime` parsed; undefined when missing or unreadable. */
   startTime: Date | undefined;
   /** '' when missing; "ongoing" while the umbrella is out. */
@@ -36,6 +38,7 @@ export function readRental(value: unknown): Rental | undefined {
     id: idField(record.id),
     umbrellaId: idField(record.umbrellaId),
     deviceId: idField(record.deviceId),
+    deviceName: textField(record.deviceName),
     startTime: parseDateTime(record.startTime),
     status: textField(record.status) ?? '',
     totalHours: numberField(record.totalHours) ?? 0,

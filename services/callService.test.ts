@@ -83,6 +83,11 @@ describe('the call pattern', () => {
       { offline: true as const },
       { ok: false, failure: 'no-reply', message: 'Something went wrong' },
     ],
+    [
+      'a reply broken off inside its body',
+      { status: 200, cut: true as const },
+      { ok: false, failure: 'no-reply', message: 'Something went wrong' },
+    ],
   ])('%s', async (_case, reply, expected) => {
     replyWith(reply);
     expect(await getList()).toMatchObject(expected);
@@ -194,6 +199,28 @@ describe('a page running a call', () => {
     expect(shownAlerts()).toEqual([
       { title: 'Payment failed', message, buttons: [expect.objectContaining({ text: 'OK' })] },
     ]);
+  });
+
+  it('tells of a call without reply after its alert and before busy clears', async () => {
+    replyWith({ offline: true });
+    const steps: string[] = [];
+    jest.mocked(Alert.alert).mockImplementation(() => void steps.push('alert'));
+    await runCall(getList, {
+      setBusy: (value: boolean) => steps.push(`busy ${value}`),
+      onNoReply: () => steps.push('no reply'),
+    });
+    expect(steps).toEqual(['busy true', 'alert', 'no reply', 'busy false']);
+  });
+
+  it.each([
+    { status: 500, json: { message: 'Down' } },
+    { status: 200, json: {} },
+    { status: 200, json: { data: [] } },
+  ])('tells of no other ending (%j)', async (reply) => {
+    replyWith(reply);
+    const onNoReply = jest.fn();
+    await runCall(getList, { onNoReply });
+    expect(onNoReply).not.toHaveBeenCalled();
   });
 
   it('shows no alert for a failure that is no longer current', async () => {

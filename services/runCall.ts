@@ -1,7 +1,7 @@
 import { showAlert } from '../ui/alert';
 import type { CallResult } from './callService';
 
-type Options = {
+export type RunCallOptions = {
   /** The alert's title; "Error" unless the page gives its own. */
   title?: string;
   /** The page's busy flag: set while the request runs, cleared whatever the outcome. */
@@ -10,6 +10,8 @@ type Options = {
   message?: string;
   /** False once the reply no longer matters (the page closed, a newer request began): no alert. */
   isCurrent?: () => boolean;
+  /** Called when the request got no reply, after its alert and before busy is cleared. */
+  onNoReply?: () => void;
 };
 
 /**
@@ -18,7 +20,7 @@ type Options = {
  */
 export async function runCall<T>(
   call: () => Promise<CallResult<T>>,
-  { title = 'Error', setBusy, message, isCurrent }: Options = {},
+  { title = 'Error', setBusy, message, isCurrent, onNoReply }: RunCallOptions = {},
 ): Promise<T | undefined> {
   setBusy?.(true);
   let result: CallResult<T>;
@@ -32,6 +34,8 @@ export async function runCall<T>(
   if (!result.ok && (isCurrent === undefined || isCurrent())) {
     showAlert(title, message ?? result.message);
   }
+  // Before busy is cleared, so that the page never takes a press in between.
+  if (!result.ok && result.failure === 'no-reply') onNoReply?.();
   setBusy?.(false);
   return result.ok ? result.payload : undefined;
 }

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
+import { installConnectionHandlers } from './connectionHandlers';
+import { onChannelBack } from './reconnection';
 import type * as SocketModule from './socket';
 
 // The real channel module, created against a Socket.IO server of the test's own.
@@ -36,6 +38,7 @@ describe('the realtime channel', () => {
   const received: Received[] = [];
   const connections: ServerSocket[] = [];
   let channel: (SocketModule.RealtimeChannel & { disconnect(): void }) | undefined;
+  const others: { disconnect(): void }[] = [];
 
   beforeAll(async () => {
     io.on('connection', (socket) => {
@@ -48,6 +51,7 @@ describe('the realtime channel', () => {
 
   afterAll(async () => {
     channel?.disconnect();
+    others.forEach((other) => other.disconnect());
     await new Promise<void>((resolve) => io.close(() => resolve()));
   });
 
@@ -82,5 +86,41 @@ describe('the realtime channel', () => {
     ]);
     expect(connections).toHaveLength(2);
     expect(events).toEqual(['connect', 'disconnect', 'connect']);
+  }, 20_000);
+
+  it('comes back after the service ends the connection, and announces the user again', async () => {
+    let live: (SocketModule.RealtimeChannel & { disconnect(): void }) | undefined;
+    jest.isolateModules(() => {
+      const actual: typeof SocketModule = jest.requireActual('./socket');
+      live = actual.socket as SocketModule.RealtimeChannel & { disconnect(): void };
+    });
+    others.push(live!);
+    const reasons: unknown[] = [];
+    live!.on('disconnect', (reason) => reasons.push(reason));
+    const removeHandlers = installConnectionHandlers(live!, () => ({
+      isLoggedIn: true,
+      userData: { id: 42 },
+    }));
+    const back = jest.fn();
+    const stopBack = onChannelBack(live!, back);
+    const announcements = () =>
+      received.filter((entry) => JSON.stringify(entry.payload) === '{"userId":42}').length;
+
+    try {
+      await waitFor(() => (announcements() === 1 ? true : undefined), 'the first announcement');
+      const first = connections.at(-1)!;
+      expect(back).not.toHaveBeenCalled();
+      // What `POST /__control/disconnect` of the local service does.
+      first.disconnect(true);
+      await waitFor(() => (announcements() === 2 ? true : undefined), 'the announcement again');
+      expect(reasons).toEqual(['io server disconnect']);
+      expect(live!.connected).toBe(true);
+      expect(connections.at(-1)).not.toBe(first);
+      expect(back).toHaveBeenCalledTimes(1);
+    } finally {
+      // the handlers would bring it back from the test's own close too
+      removeHandlers();
+      stopBack();
+    }
   }, 20_000);
 });

@@ -6,6 +6,10 @@ import { settings } from '../config/settings';
 /** What pages use of the realtime channel. */
 export type RealtimeChannel = {
   readonly connected: boolean;
+  /** False once the channel will not reconnect by itself (the service ended the connection). */
+  readonly active: boolean;
+  /** Connects again; nothing when already connected. */
+  connect(): unknown;
   on(event: string, handler: (...payload: unknown[]) => void): unknown;
   off(event: string, handler: (...payload: unknown[]) => void): unknown;
   // Held by the client while disconnected and sent, in order, once it connects.

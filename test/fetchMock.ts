@@ -1,5 +1,20 @@
 // Replies for global fetch. Each entry answers one request, in order.
-export type FakeReply = { status: number; json?: unknown; text?: string } | { offline: true };
+export type FakeReply =
+  | { status: number; json?: unknown; text?: string }
+  | { offline: true }
+  /** The status comes, then the connection breaks inside the body. */
+  | { status: number; cut: true };
+
+export function fakeResponse(reply: { status: number; json?: unknown; text?: string; cut?: true }) {
+  const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+  return {
+    status: reply.status,
+    text: async () => {
+      if (reply.cut) throw new TypeError('network error');
+      return text;
+    },
+  } as Response;
+}
 
 export type SentRequest = {
   url: string;
@@ -29,7 +44,6 @@ export function installFetchMock() {
     const reply = replies.shift();
     if (!reply) throw new Error(`No reply prepared for ${String(input)}`);
     if ('offline' in reply) throw new TypeError('Network request failed');
-    const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-    return { status: reply.status, text: async () => text } as Response;
+    return fakeResponse(reply);
   }) as typeof fetch;
 }

@@ -1,6 +1,6 @@
 // A fake service that answers by method and path, for pages whose requests run side by side
 // (or beside other pages' requests), where an ordered list of replies would be a guess.
-import type { FakeReply, SentRequest } from './fetchMock';
+import { fakeResponse, type FakeReply, type SentRequest } from './fetchMock';
 
 export type Route = (
   request: SentRequest & { path: string; query: URLSearchParams },
@@ -34,8 +34,7 @@ export function serveRoutes(routes: Record<string, Route>): Served {
     if (!route) throw new TypeError('Network request failed');
     const reply = await route(request);
     if ('offline' in reply) throw new TypeError('Network request failed');
-    const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-    return { status: reply.status, text: async () => text } as Response;
+    return fakeResponse(reply);
   }) as typeof fetch;
   return {
     requests,

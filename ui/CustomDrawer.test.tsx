@@ -136,6 +136,25 @@ describe('"Logout"', () => {
     expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
   });
 
+  it('takes no press while its confirmation is open or the sign-out runs', async () => {
+    let finish: () => void = () => undefined;
+    const logout = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await openPanel({ ...signedIn, logout });
+    const button = () => screen.getByRole('button', { name: 'Logout' });
+    await act(async () => {
+      fireEvent.press(button());
+      fireEvent.press(button());
+    });
+    pressAlertButton('Logout');
+    await press('Logout');
+    expect(shownAlerts()).toHaveLength(1);
+    await act(async () => finish());
+    expect(logout).toHaveBeenCalledTimes(1);
+    // Had the sign-out failed, the entry works again.
+    await press('Logout');
+    expect(shownAlerts()).toHaveLength(2);
+  });
+
   it('cancelled leaves the user signed in', async () => {
     const view = await openPanel(signedIn);
     await press('Logout');

@@ -25,8 +25,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
     navigation.closeDrawer();
   };
 
-  const askLogout = () =>
-    confirmAction('Logout', 'Are you sure to logout?', 'Logout', () => void logout());
+  const askLogout = () => confirmAction('Logout', 'Are you sure to logout?', 'Logout', logout);
 
   return (
     <View style={[styles.panel, { paddingTop: insets.top + 16, paddingBottom: insets.bottom }]}>

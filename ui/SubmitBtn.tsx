@@ -2,16 +2,19 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
+import { useOnePress } from './onePress';
 import { width } from './windowSize';
 
 type Props = {
   text: string;
-  callback?: () => void;
+  /** What a press does; while a promise it returns is out, further presses do nothing. */
+  callback?: () => unknown;
   disabled?: boolean;
 };
 
 export function SubmitBtn({ text, callback, disabled = false }: Props) {
   const insets = useSafeAreaInsets();
+  const press = useOnePress(callback);
   return (
     <Pressable
       role="button"
@@ -19,7 +22,7 @@ export function SubmitBtn({ text, callback, disabled = false }: Props) {
       aria-disabled={disabled}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={disabled ? undefined : callback}
+      onPress={disabled || !callback ? undefined : press}
       style={[
         styles.button,
         { bottom: insets.bottom + 12 },

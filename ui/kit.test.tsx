@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, AppState, Text, type AppStateStatus } from 'react-native';
 
 import { dismissAlertWithoutPress, pressAlertButton, shownAlerts } from '../test/alerts';
@@ -8,6 +8,7 @@ import { fakePlatform } from '../test/fakePlatform';
 import { showAlert } from './alert';
 import { confirmAction } from './confirmAction';
 import { CustomHeader } from './CustomHeader';
+import { createPressHold } from './onePress';
 import { SubmitBtn } from './SubmitBtn';
 
 describe('alerts', () => {
@@ -100,6 +101,44 @@ describe('confirmAction', () => {
     });
   });
 
+  it('asks nothing again while it is open or its action is out; a failure lets go', async () => {
+    fakePlatform.android = true;
+    let finish: (ok: boolean) => void = () => undefined;
+    const action = jest.fn(
+      () => new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject()))),
+    );
+    const ask = () => confirmAction('Buy', 'Sure?', 'Purchase', action);
+    const others = () => confirmAction('Logout', 'Are you sure to logout?', 'Logout', jest.fn());
+    ask();
+    ask();
+    // Another confirmation is not held by this one.
+    others();
+    pressAlertButton('Purchase');
+    expect(shownAlerts().map((alert) => alert.title)).toEqual(['Buy', 'Logout']);
+    pressAlertButton('Cancel');
+    ask();
+    expect(shownAlerts()).toHaveLength(2);
+    await act(async () => finish(false));
+    ask();
+    expect(shownAlerts()).toHaveLength(3);
+    // Gone without a button (Android) is no confirmation: it lets go too.
+    dismissAlertWithoutPress();
+    ask();
+    expect(shownAlerts()).toHaveLength(4);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets go when the action throws', () => {
+    const ask = () =>
+      confirmAction('Buy', 'Sure?', 'Purchase', () => {
+        throw new Error('boom');
+      });
+    ask();
+    expect(() => pressAlertButton('Purchase')).toThrow('boom');
+    ask();
+    expect(shownAlerts()).toHaveLength(2);
+  });
+
   it('runs the action only on the second button', () => {
     const action = jest.fn();
     confirmAction('Buy', 'Sure?', 'Purchase', action);
@@ -135,6 +174,49 @@ describe('SubmitBtn', () => {
     fireEvent.press(bare);
     // A press reaches no callback, not even the one the button was drawn with before.
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one press at a time', () => {
+  it('holds while the work is out, and lets go when it settles, fails or throws', async () => {
+    const hold = createPressHold();
+    let settle: (ok: boolean) => void = () => undefined;
+    const work = jest.fn(
+      () => new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject()))),
+    );
+    const first = hold.run(work);
+    void hold.run(work);
+    expect(work).toHaveBeenCalledTimes(1);
+    settle(true);
+    await first;
+    const second = hold.run(work);
+    settle(false);
+    await expect(second).rejects.toBeUndefined();
+    expect(() =>
+      hold.run(() => {
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    // Work that gives no promise lets go at once.
+    void hold.run(() => 1);
+    void hold.run(work);
+    expect(work).toHaveBeenCalledTimes(3);
+  });
+
+  it('in SubmitBtn, takes one of two presses in one frame and holds until the promise settles', async () => {
+    let finish: () => void = () => undefined;
+    const callback = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<SubmitBtn text="Withdraw" callback={callback} />);
+    const button = screen.getByRole('button', { name: 'Withdraw' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    fireEvent.press(button);
+    expect(callback).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent.press(button);
+    expect(callback).toHaveBeenCalledTimes(2);
   });
 });
 

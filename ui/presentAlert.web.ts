@@ -2,13 +2,15 @@ import type { AlertRequest } from './alert';
 
 // React Native's Alert does nothing in a browser: the web build draws the alert itself
 // (AlertHost), which subscribes here.
-export type ShownAlert = { request: AlertRequest; closed: () => void };
+export type ShownAlert = { id: number; request: AlertRequest; closed: () => void };
 
 let current: ShownAlert | null = null;
+let shownSoFar = 0;
 const listeners = new Set<(alert: ShownAlert | null) => void>();
 
 export function presentAlert(request: AlertRequest, closed: () => void): void {
   current = {
+    id: ++shownSoFar,
     request,
     closed: () => {
       current = null;

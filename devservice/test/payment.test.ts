@@ -2,10 +2,14 @@
 // with the gateway's query, and the wallet is credited once, only when paid.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
 
 import { AISYAH, CLIENT_ORIGIN, list, record, serviceForFile } from './harness';
 
 const service = serviceForFile();
+const OTHER_ORIGIN = 'http://localhost:8080';
+// `npm start`'s service: the client may be opened on either name of the loopback.
+const twoOrigins = serviceForFile({ clientOrigins: [CLIENT_ORIGIN, OTHER_ORIGIN] });
 
 beforeEach(async () => {
   await service().control('POST', '/reset');
@@ -136,4 +140,97 @@ describe('the callback page', () => {
     assert.match(html, /<h1>Payment not completed<\/h1>/);
     assert.equal(await balance(token), 86.5);
   });
+});
+
+describe('the callback page of a client with two origins', () => {
+  type Posted = { to: string; origin: string; note: unknown };
+  const CALLBACK_HREF =
+    'http://127.0.0.1:4000/v1/api/wallet/topup/callback/success?billplz%5Bid%5D=x';
+
+  /** Opens a bill as a client at `origin` would (none: a phone), pays it, loads the callback. */
+  async function callbackPage(origin: string | undefined): Promise<string> {
+    const token = await twoOrigins().tokenFor(AISYAH);
+    const reply = await twoOrigins().api('POST', '/wallet/topup', {
+      token,
+      body: { collection_id: 'ombrix01', mobile: AISYAH, name: 'Aisyah Rahman', amount: 3000 },
+      headers: origin === undefined ? {} : { Origin: origin },
+    });
+    assert.equal(reply.status, 200, reply.text);
+    const pay = await press(String(record(reply.body.data).url), 'Pay');
+    const location = pay.headers.get('location');
+    assert.ok(location);
+    return (await fetch(location)).text();
+  }
+
+  type Where = { frame: true; parentOrigin?: string } | { frame: false };
+
+  /** Runs the page's script in a client frame, or a window the client opened; notes its posts. */
+  function run(html: string, where: Where): Posted[] {
+    const script = /<script nonce="[^"]+">([\s\S]*?)<\/script>/.exec(html)?.[1];
+    assert.ok(script, 'the page has its script');
+    const posted: Posted[] = [];
+    const target = (to: string) => ({
+      // the note is made in the script's own realm: read it back as plain data
+      postMessage: (note: unknown, origin: string) =>
+        posted.push({ to, origin, note: JSON.parse(JSON.stringify(note)) }),
+    });
+    const window: Record<string, unknown> = {};
+    window.parent = where.frame ? target('parent') : window;
+    window.opener = where.frame ? null : target('opener');
+    const location = {
+      href: CALLBACK_HREF,
+      ...(where.frame && where.parentOrigin !== undefined
+        ? { ancestorOrigins: [where.parentOrigin] }
+        : {}),
+    };
+    runInNewContext(script, { window, location });
+    return posted;
+  }
+
+  beforeEach(async () => {
+    await twoOrigins().control('POST', '/reset');
+  });
+
+  const cases: [string, string | undefined, Where, string[]][] = [
+    [
+      'a frame of 127.0.0.1',
+      CLIENT_ORIGIN,
+      { frame: true, parentOrigin: CLIENT_ORIGIN },
+      [CLIENT_ORIGIN],
+    ],
+    [
+      'a frame of localhost',
+      OTHER_ORIGIN,
+      { frame: true, parentOrigin: OTHER_ORIGIN },
+      [OTHER_ORIGIN],
+    ],
+    // a browser that does not name the frame's parent: the origin the bill came from
+    ['a frame that names no parent', OTHER_ORIGIN, { frame: true }, [OTHER_ORIGIN]],
+    ['a window the client opened', OTHER_ORIGIN, { frame: false }, [OTHER_ORIGIN]],
+    [
+      "a phone's bill in a client frame",
+      undefined,
+      { frame: true, parentOrigin: CLIENT_ORIGIN },
+      [CLIENT_ORIGIN],
+    ],
+    ["a phone's bill where nothing names the client", undefined, { frame: false }, []],
+    [
+      'a frame of a foreign page',
+      CLIENT_ORIGIN,
+      { frame: true, parentOrigin: 'https://evil.example' },
+      [],
+    ],
+  ];
+  for (const [where, billOrigin, frame, origins] of cases) {
+    it(`${where}: the note goes to ${origins.join(', ') || 'nobody'}`, async () => {
+      const posted = run(await callbackPage(billOrigin), frame);
+      assert.deepEqual(
+        posted.map((post) => post.origin),
+        origins,
+      );
+      for (const post of posted) {
+        assert.deepEqual(post.note, { type: 'ombrix-payment-callback', url: CALLBACK_HREF });
+      }
+    });
+  }
 });

@@ -144,6 +144,25 @@ describe('account deletion', () => {
     return view;
   }
 
+  it('asks once for two taps in one frame, and again after the deletion was answered', async () => {
+    const { auth } = await openProfile();
+    replyWith({ status: 500, json: { message: 'Try later' } });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Account deletion' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Account deletion' }));
+    });
+    await act(async () => pressAlertButton('OK'));
+    expect(alertsShown()).toEqual([
+      ['Account deletion', expect.any(String)],
+      ['Error account deletion', 'Try later'],
+    ]);
+    expect(sentRequests.filter((request) => request.method === 'DELETE')).toHaveLength(1);
+    expect(auth.logout).not.toHaveBeenCalled();
+    await act(async () => pressAlertButton('OK'));
+    await press('Account deletion');
+    expect(alertsShown().at(-1)?.[0]).toBe('Account deletion');
+  });
+
   it('asks first, and "Cancel" sends nothing', async () => {
     const { auth } = await askDeletion();
     expect(shownAlerts()).toEqual([

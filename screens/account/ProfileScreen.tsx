@@ -75,7 +75,7 @@ export function ProfileScreen() {
       'Account deletion',
       'Are you sure you want to delete your account? this action cannot be undone.',
       'OK',
-      () => void accountDeletion(),
+      accountDeletion,
     );
 
   return (

@@ -23,8 +23,9 @@ import {
   currentPosition,
   lastKnownPosition,
 } from '../../services/location';
-import { logWarning } from '../../services/log';
+import { logInfo, logWarning } from '../../services/log';
 import { cancelScheduledNotifications } from '../../services/notifications';
+import { useChannelBack } from '../../services/reconnection';
 import { getOngoingRental as fetchOngoingRental } from '../../services/rentalApi';
 import { runCall } from '../../services/runCall';
 import { useSocket } from '../../services/socket';
@@ -33,7 +34,9 @@ import { useReplyGuard } from '../../services/useReplyGuard';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { useOnePress } from '../../ui/onePress';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
+import { concernsOwn } from '../renting/eventOwner';
 
 export const DEFAULT_CENTER: Position = { latitude: 3.0720837, longitude: 101.6041568 };
 export const MIN_BALANCE = 20;
@@ -193,7 +196,12 @@ export default function HomeMapScreen() {
     refreshRef.current = refresh;
   });
   useEffect(() => {
-    const onReturned = () => {
+    const onReturned = (payload?: unknown) => {
+      // A return that names another rental than the one the panel holds is not this panel's.
+      if (!concernsOwn(payload, { rentalId: latest.current.ongoing?.id })) {
+        logInfo('returnRental for another rental', payload);
+        return;
+      }
       void (async () => {
         try {
           await cancelScheduledNotifications();
@@ -224,6 +232,12 @@ export default function HomeMapScreen() {
       if (userToken) void getOngoingRental();
     }, [userToken, getOngoingRental]),
   );
+
+  // A return sent while the channel was down is gone: read the rental again once it is back.
+  // Out of focus there is no need, as gaining focus reads it anyway.
+  useChannelBack(() => {
+    if (navigation.isFocused() && latest.current.userToken) void getOngoingRental();
+  });
 
   const handleRent = useCallback(async () => {
     const answer = await checkLogin();
@@ -287,7 +301,8 @@ export default function HomeMapScreen() {
     const station = latest.current.selected;
     if (station) void openAddress(directionsLink(station, linkPlatform()));
   }, []);
-  const onRent = useCallback(() => void handleRent(), [handleRent]);
+  // The gates ask the service before they go on: a second tap meanwhile would run them twice.
+  const onRent = useOnePress(handleRent);
   const onSignIn = useCallback(() => goTo('AuthScreen'), [goTo]);
   const onOpenRental = useCallback(
     (summary: RentalSummary) => goTo('SingleRentalScreen', summary),

@@ -249,6 +249,22 @@ describe('the rent gates', () => {
     expect(stackNow().at(-1)).toBe('MyDrawer>HomeScreen');
   });
 
+  it('run once for two taps in one frame, and again on a press after they answered', async () => {
+    const auth = signedIn(async () => ({ displayName: 'A', balance: 5 }));
+    await openHome(auth);
+    const button = () => screen.getByRole('button', { name: 'RENT AN UMBRELLA' });
+    await act(async () => {
+      fireEvent.press(button());
+      fireEvent.press(button());
+    });
+    expect(auth.checkLogin).toHaveBeenCalledTimes(1);
+    await act(async () => pressAlertButton('Cancel'));
+    expect(shownAlerts().map((alert) => alert.title)).toEqual(['Insufficient Balance']);
+    await rent();
+    expect(auth.checkLogin).toHaveBeenCalledTimes(2);
+    expect(shownAlerts()).toHaveLength(2);
+  });
+
   it('leads on to the profile and the top-up pages', async () => {
     await openHome(signedIn(async () => ({ displayName: ' ', balance: 5 })));
     await rent();
@@ -368,6 +384,41 @@ describe('the ongoing-rental panel', () => {
     expect(fakeNotifications.cancelScheduledNotifications).toHaveBeenCalled();
     expect(screen.queryByTestId('ongoing-rental-panel')).toBeNull();
     expect(requestsTo('/rental/ongoing')).toHaveLength(2);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('acts only on the return of the rental it holds', async () => {
+    serve(ongoing(minutesAgo(37)));
+    await openHome(signedIn());
+    await act(async () =>
+      fakeChannel.receive('returnRental', { rentalId: 40, deviceName: 'ST01' }),
+    );
+    expect(screen.getByTestId('ongoing-rental-panel')).toBeTruthy();
+    expect(requestsTo('/rental/ongoing')).toHaveLength(1);
+    expect(fakeNotifications.cancelScheduledNotifications).not.toHaveBeenCalled();
+    serve({ 'GET /rental/ongoing': { status: 200, json: { data: null } } });
+    // returned to another station than it came from
+    await act(async () =>
+      fakeChannel.receive('returnRental', { rentalId: '41', deviceName: 'ST09' }),
+    );
+    expect(screen.queryByTestId('ongoing-rental-panel')).toBeNull();
+    expect(requestsTo('/rental/ongoing')).toHaveLength(2);
+  });
+
+  it('reads the rental again when the channel comes back, and nothing else', async () => {
+    serve(ongoing(minutesAgo(37)));
+    await openHome(signedIn());
+    const stations = requestsTo('/device/alldevices').length;
+    // A first connection is no reconnection.
+    await act(async () => fakeChannel.connect());
+    expect(requestsTo('/rental/ongoing')).toHaveLength(1);
+    // Returned while the channel was down: its returnRental never came.
+    serve({ 'GET /rental/ongoing': { status: 200, json: { data: null } } });
+    await act(async () => fakeChannel.disconnect('io server disconnect'));
+    expect(fakeChannel.connected).toBe(true);
+    expect(requestsTo('/rental/ongoing')).toHaveLength(2);
+    expect(screen.queryByTestId('ongoing-rental-panel')).toBeNull();
+    expect(requestsTo('/device/alldevices')).toHaveLength(stations);
     expect(shownAlerts()).toEqual([]);
   });
 

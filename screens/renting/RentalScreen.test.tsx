@@ -288,6 +288,24 @@ describe('"Start Rent"', () => {
     expect(startRent()?.props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  it('sends one rent for two taps in one frame, and takes a press again once it is answered', async () => {
+    await openReady();
+    replyTo('POST /rental/scan/rent', {
+      status: 200,
+      json: { status: 'failed', message: 'Machine is empty' },
+    });
+    await act(async () => {
+      fireEvent.press(startRent()!);
+      fireEvent.press(startRent()!);
+    });
+    await settle();
+    await settle();
+    expect(paths()).toEqual(['POST /rental/scan/check_device_status', 'POST /rental/scan/rent']);
+    expect(titles()).toEqual(['Error failed']);
+    await pressStartRent();
+    expect(served.to('POST', '/rental/scan/rent')).toHaveLength(2);
+  });
+
   it('is disabled while the rent runs', async () => {
     await openReady();
     const rent = heldReply();
@@ -373,6 +391,119 @@ describe('the handover', () => {
     for (const event of ['startRental', 'pickupRental', 'freeRental', 'failedRental']) {
       expect(fakeChannel.handlerCount(event)).toBe(0);
     }
+  });
+});
+
+describe('events for another rental, and a channel that comes back', () => {
+  const TAKE = 'Take an umbrella from the device';
+  const CHECK = 'Check your umbrella condition';
+  const FREE = '🌂🎉 FREE UMBRELLA 🎉🌂';
+  const shown = (text: string) => screen.queryByText(text) !== null;
+  const receive = (event: string, payload?: unknown) =>
+    act(async () => fakeChannel.receive(event, payload));
+  const ongoingAt = (deviceName?: string) => ({
+    status: 200,
+    json: { data: { id: 41, umbrellaId: 'U41', deviceId: 1, deviceName, status: 'ongoing' } },
+  });
+
+  async function openReady() {
+    station();
+    replyTo('GET /rental/ongoing', NO_RENTAL);
+    replyTo('POST /rental/scan/check_device_status', ONLINE);
+    replyTo('POST /rental/scan/rent', ACCEPTED);
+    await openRental(SIGNED_IN);
+  }
+  async function waitingForHandover() {
+    await openReady();
+    await pressStartRent();
+    expect(shown(TAKE)).toBe(true);
+  }
+  const ongoingReads = () => served.to('GET', '/rental/ongoing').length;
+
+  it.each<[string, unknown, boolean]>([
+    ['another rental at another station', { rentalId: 99, deviceName: 'ST02' }, false],
+    ['another station', { deviceName: 'ST02' }, false],
+    ['its station', { rentalId: 99, deviceName: 'ST01' }, true],
+    ['no payload', undefined, true],
+    ['a payload naming nothing', { gift: true }, true],
+  ])(
+    'with no rent sent, a freeRental for %s: the free dialog shows %p',
+    async (_, payload, opens) => {
+      await openReady();
+      await receive('freeRental', payload);
+      expect(shown(FREE)).toBe(opens);
+    },
+  );
+
+  it('after its rental started, ignores events of other rentals and other machines', async () => {
+    await waitingForHandover();
+    await receive('pickupRental', { deviceName: 'ST02' });
+    await receive('startRental', { rentalId: 41, deviceName: 'ST01' });
+    expect([shown(TAKE), shown(CHECK)]).toEqual([false, true]);
+    await receive('freeRental', { rentalId: 42, deviceName: 'ST01' });
+    await receive('failedRental', { deviceName: 'ST02' });
+    expect([shown(CHECK), shown(FREE)]).toEqual([true, false]);
+    await receive('freeRental', { rentalId: 41 });
+    expect([shown(CHECK), shown(FREE)]).toEqual([false, true]);
+  });
+
+  it.each<[string, 'io server disconnect' | 'transport close']>([
+    ['ended by the service', 'io server disconnect'],
+    ['lost on the way', 'transport close'],
+  ])(
+    'a connection %s comes back, and a rental now running at its machine goes on to the check',
+    async (_, reason) => {
+      await waitingForHandover();
+      const reads = ongoingReads();
+      replyTo('GET /rental/ongoing', ongoingAt('ST01'));
+      await act(async () => fakeChannel.disconnect(reason));
+      // the library's own retry comes back after a lost transport
+      if (!fakeChannel.connected) await act(async () => fakeChannel.connect());
+      await settle();
+      expect(ongoingReads()).toBe(reads + 1);
+      expect([shown(TAKE), shown(CHECK)]).toEqual([false, true]);
+      // the page listens through the root's one connect handler, not one of its own
+      expect(fakeChannel.handlerCount('connect')).toBe(1);
+      // announced on the new connection (the test's login state announces nothing itself)
+      expect(fakeChannel.sent).toContainEqual({ event: 'user_connected', payload: { userId: 1 } });
+      expect(shownAlerts()).toEqual([]);
+      // the rental it found is now its own
+      await receive('freeRental', { rentalId: 40 });
+      expect(shown(FREE)).toBe(false);
+    },
+  );
+
+  it.each<[string, FakeReply]>([
+    ['no rental yet', NO_RENTAL],
+    ['a rental at another machine', ongoingAt('ST02')],
+    ['a failed read', { status: 500, json: { message: 'Busy' } }],
+  ])('the re-read finding %s leaves the page waiting, in silence', async (_, reply) => {
+    await waitingForHandover();
+    replyTo('GET /rental/ongoing', reply);
+    await act(async () => fakeChannel.disconnect('io server disconnect'));
+    await settle();
+    expect([shown(TAKE), shown(CHECK)]).toEqual([true, false]);
+    expect(shownAlerts()).toEqual([]);
+    // the event itself still moves it on
+    await receive('startRental', { rentalId: 41, deviceName: 'ST01' });
+    expect([shown(TAKE), shown(CHECK)]).toEqual([false, true]);
+  });
+
+  it('reads nothing on a reconnection unless it waits for the handover', async () => {
+    await openReady();
+    const reads = ongoingReads();
+    await act(async () => fakeChannel.disconnect('io server disconnect'));
+    await settle();
+    await pressStartRent();
+    await receive('failedRental', { deviceName: 'ST01' });
+    await act(async () => fakeChannel.disconnect('io server disconnect'));
+    await settle();
+    await pressStartRent();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
+    await act(async () => fakeChannel.disconnect('io server disconnect'));
+    await settle();
+    expect(ongoingReads()).toBe(reads);
+    expect(paths().filter((path) => path === 'POST /rental/scan/rent')).toHaveLength(2);
   });
 });
 

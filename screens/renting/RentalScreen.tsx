@@ -8,6 +8,8 @@ import type { RootScreenProps } from '../../navigation/types';
 import type { Rental } from '../../records/rental';
 import { POWERBANK, type Station } from '../../records/station';
 import { SOMETHING_WENT_WRONG } from '../../services/http';
+import { logInfo, logWarning } from '../../services/log';
+import { useChannelBack } from '../../services/reconnection';
 import { getOngoingRental as requestOngoingRental } from '../../services/rentalApi';
 import { getDevice, getDeviceStatus, rentUmbrella } from '../../services/rentingApi';
 import { runCall } from '../../services/runCall';
@@ -24,10 +26,12 @@ import {
   afterFinish,
   afterRentAccepted,
   afterTakeDone,
+  endsHandover,
   NO_DIALOGS,
   RENTAL_EVENTS,
 } from './handover';
 import { HandoverDialogs } from './HandoverDialogs';
+import { isOwn, namedIn, type Own } from './eventOwner';
 import { priceLine, usableCode } from './rentalText';
 
 const MINIMUM_BALANCE = 20;
@@ -53,10 +57,33 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
     stationRef.current = station;
   }, [station]);
 
+  // Whose events this page takes: its machine's, and the rental's it started once one has.
+  const own = useRef<Own>({ deviceName: code });
+  useEffect(() => {
+    own.current = { ...own.current, deviceName: code };
+  }, [code]);
+  // An accepted rent that no outcome event has settled yet.
+  const awaitingOutcome = useRef(false);
+  const dialogsRef = useRef(dialogs);
+  useEffect(() => {
+    dialogsRef.current = dialogs;
+  }, [dialogs]);
+
   // The service's handover events, for as long as this page exists.
   useEffect(() => {
     const handlers = RENTAL_EVENTS.map((event) => {
-      const handler = () => setDialogs((shown) => afterEvent(shown, event));
+      const handler = (payload?: unknown) => {
+        const named = namedIn(payload);
+        if (!isOwn(named, own.current)) {
+          logInfo(`${event} for another rental`, payload);
+          return;
+        }
+        if (endsHandover(event)) awaitingOutcome.current = false;
+        if (named.rentalId !== undefined) {
+          own.current = { ...own.current, rentalId: named.rentalId };
+        }
+        setDialogs((shown) => afterEvent(shown, event));
+      };
       channel.on(event, handler);
       return [event, handler] as const;
     });
@@ -139,6 +166,28 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
     if (station && code !== undefined && token) void checkDeviceStatus(code, token);
   }, [station, code, checkDeviceStatus]);
 
+  // Back from a lost channel while the take-umbrella dialog waits: its startRental may have
+  // gone out meanwhile, so the page asks whether a rental now runs at its machine.
+  useChannelBack(() => {
+    const token = tokenRef.current;
+    if (!awaitingOutcome.current || !dialogsRef.current.take || !token) return;
+    void (async () => {
+      const isCurrent = guard.begin('handover');
+      const result = await requestOngoingRental(token);
+      if (!isCurrent() || !awaitingOutcome.current) return;
+      // The page goes on waiting, as the events may still come; nothing to tell the user.
+      if (!result.ok) {
+        logWarning('could not re-read the ongoing rental after the channel came back', result);
+        return;
+      }
+      const rental = result.payload;
+      if (!rental || !isOwn({ deviceName: rental.deviceName }, own.current)) return;
+      awaitingOutcome.current = false;
+      if (rental.id !== undefined) own.current = { ...own.current, rentalId: rental.id };
+      setDialogs((shown) => afterEvent(shown, 'startRental'));
+    })();
+  });
+
   // The pass offer.
   useEffect(() => {
     if (!userData) return;
@@ -190,10 +239,14 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
       return;
     }
     const isOpen = () => guard.isOpen();
+    // Set before the request: an outcome event may come before its reply.
+    awaitingOutcome.current = true;
+    own.current = { deviceName: code };
     const reply = await runCall(() => rentUmbrella(code, userToken), {
       title: 'Error rent',
       isCurrent: isOpen,
     });
+    if (!reply?.accepted) awaitingOutcome.current = false;
     if (reply && isOpen()) {
       if (reply.accepted) setDialogs(afterRentAccepted);
       else showAlert('Error failed', reply.message ?? SOMETHING_WENT_WRONG);
@@ -281,7 +334,7 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
       {station ? (
         <SubmitBtn
           text="Start Rent"
-          callback={() => void handleRent()}
+          callback={handleRent}
           disabled={busy || !station.deviceStatus}
         />
       ) : null}

@@ -120,14 +120,17 @@ describe('the rental detail', () => {
     );
   });
 
-  it('blocks a second purchase while one is under way', async () => {
+  it('takes one press while the confirmation is open or the purchase is out', async () => {
     await openDetail();
     const reply = heldReply();
     replyTo('POST /rental/purchase', reply.reply);
     await press('Add-on Purchase Umbrella');
-    // Two quick taps: the second confirmation waits behind the first.
-    await press('Checkout');
-    await press('Checkout');
+    // Two taps in one frame ask once.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+    });
+    expect(shownAlerts()).toHaveLength(1);
     await act(async () => pressAlertButton('Purchase'));
     expect(screen.getByRole('button', { name: 'Checkout' }).props.accessibilityState).toMatchObject(
       { disabled: true },
@@ -135,11 +138,14 @@ describe('the rental detail', () => {
     expect(
       screen.getByRole('button', { name: 'Remove add-on' }).props.accessibilityState,
     ).toMatchObject({ disabled: true });
-    expect(shownAlerts()).toHaveLength(2);
-    await act(async () => pressAlertButton('Purchase'));
-    expect(purchases()).toHaveLength(1);
     await act(async () => reply.release({ status: 200, json: { message: 'nope' } }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(purchases()).toHaveLength(1);
+    // No second confirmation came up behind the first.
+    expect(shownAlerts()).toHaveLength(1);
+    // Settled: the next press asks again.
+    await press('Checkout');
+    expect(shownAlerts()).toHaveLength(2);
+    expect(lastAlert()?.title).toBe('Are you sure?');
   });
 });

@@ -2,10 +2,11 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
+import { useUserReread } from '../../auth/useUserReread';
 import { useGoTo } from '../../navigation/goTo';
 import type { RootScreenProps } from '../../navigation/types';
 import { purchaseUmbrella as requestPurchase } from '../../services/rentingApi';
-import { runCall } from '../../services/runCall';
+import { useMoneyWrite } from '../../services/useMoneyWrite';
 import { useReplyGuard } from '../../services/useReplyGuard';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
@@ -28,6 +29,9 @@ export function SingleRentalScreen({ route }: RootScreenProps<'SingleRentalScree
   // Read synchronously, so a second "Purchase" while one runs is refused at once.
   const purchasingRef = useRef(false);
   const [purchasing, setPurchasing] = useState(false);
+  // The page shows no balance; the login state's record keeps the one the service holds.
+  const money = useMoneyWrite(useUserReread());
+  const blocked = purchasing || money.checking;
 
   const toggleAddOnPurchase = () => {
     if (addOn) {
@@ -44,7 +48,7 @@ export function SingleRentalScreen({ route }: RootScreenProps<'SingleRentalScree
     purchasingRef.current = true;
     setPurchasing(true);
     const isOpen = () => guard.isOpen();
-    const reply = await runCall(() => requestPurchase(umbrellaId, deviceId, userToken), {
+    const reply = await money.send(() => requestPurchase(umbrellaId, deviceId, userToken), {
       title: 'Error when purchase umbrella',
       isCurrent: isOpen,
     });
@@ -56,13 +60,15 @@ export function SingleRentalScreen({ route }: RootScreenProps<'SingleRentalScree
     }
   };
 
-  const checkout = () =>
+  const checkout = () => {
+    if (!money.takePress()) return;
     confirmAction(
       'Are you sure?',
       'Purchase this umbrella and complete the rental',
       'Purchase',
-      () => void purchaseUmbrella(),
+      purchaseUmbrella,
     );
+  };
 
   return (
     <View style={styles.page}>
@@ -108,11 +114,11 @@ export function SingleRentalScreen({ route }: RootScreenProps<'SingleRentalScree
           <Pressable
             role="button"
             aria-label="Checkout"
-            aria-disabled={purchasing}
-            accessibilityState={{ disabled: purchasing, busy: purchasing }}
-            disabled={purchasing}
+            aria-disabled={blocked}
+            accessibilityState={{ disabled: blocked, busy: blocked }}
+            disabled={blocked}
             onPress={checkout}
-            style={[styles.button, { backgroundColor: purchasing ? 'grey' : colors.primary }]}
+            style={[styles.button, { backgroundColor: blocked ? 'grey' : colors.primary }]}
           >
             {purchasing ? (
               <ActivityIndicator size="small" color={colors.white} aria-label="Purchasing" />

@@ -15,6 +15,11 @@ export const NO_DIALOGS: HandoverDialogs = { take: false, check: false, free: fa
 export const RENTAL_EVENTS = ['startRental', 'pickupRental', 'freeRental', 'failedRental'] as const;
 export type RentalEvent = (typeof RENTAL_EVENTS)[number];
 
+/** The events that settle an accepted rent; `pickupRental` only says the umbrella is ready. */
+export function endsHandover(event: RentalEvent): boolean {
+  return event !== 'pickupRental';
+}
+
 /** Each event applies its own row as it arrives, whatever came before. */
 export function afterEvent(dialogs: HandoverDialogs, event: RentalEvent): HandoverDialogs {
   switch (event) {

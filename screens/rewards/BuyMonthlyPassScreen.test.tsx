@@ -69,6 +69,26 @@ describe('BuyMonthlyPassScreen', () => {
     expect(screen.queryByTestId('waiting-overlay')).toBeNull();
   });
 
+  it('asks once for two taps in one frame, and asks again once the purchase is answered', async () => {
+    await open();
+    replyWith({ status: 400, json: { message: 'Pass already active' } });
+    await act(async () => {
+      fireEvent.press(purchaseButton());
+      fireEvent.press(purchaseButton());
+    });
+    await act(async () => pressAlertButton('Purchase'));
+    // No second "Are you sure" after the first purchase, and one request.
+    expect(alertsShown().map(([title]) => title)).toEqual(['Confirmation', 'Error']);
+    expect(sentRequests).toHaveLength(1);
+    await act(async () => pressAlertButton('OK'));
+    fireEvent.press(purchaseButton());
+    expect(alertsShown().map(([title]) => title)).toEqual([
+      'Confirmation',
+      'Error',
+      'Confirmation',
+    ]);
+  });
+
   it.each([
     [4, false],
     [3.99, true],

@@ -2,10 +2,11 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
+import { useUserReread } from '../../auth/useUserReread';
 import { balanceOf, displayNameOf, monthlyPassValidityOf } from '../../auth/userRecord';
 import { useGoTo } from '../../navigation/goTo';
 import { purchasePass } from '../../services/rewardsApi';
-import { runCall } from '../../services/runCall';
+import { useMoneyWrite } from '../../services/useMoneyWrite';
 import { useReplyGuard } from '../../services/useReplyGuard';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
@@ -24,6 +25,8 @@ export function BuyMonthlyPassScreen() {
   const [busy, setBusy] = useState(false);
   // Taps in the same frame arrive before the overlay is drawn; one purchase at a time.
   const sending = useRef(false);
+  // After a purchase without reply, the User record shows whether the pass was bought.
+  const money = useMoneyWrite(useUserReread());
 
   const balance = balanceOf(userData);
   const status = purchasePassStatus(monthlyPassValidityOf(userData), new Date());
@@ -39,7 +42,7 @@ export function BuyMonthlyPassScreen() {
       return;
     }
     sending.current = true;
-    const pass = await runCall(() => purchasePass(userToken), { setBusy });
+    const pass = await money.send(() => purchasePass(userToken), { setBusy });
     sending.current = false;
     if (pass === undefined) return;
     // Bought is bought: the user hears of it even if they left the page meanwhile.
@@ -47,13 +50,15 @@ export function BuyMonthlyPassScreen() {
     if (guard.isOpen()) goTo('WalletScreen');
   };
 
-  const askToBuy = () =>
+  const askToBuy = () => {
+    if (!money.takePress()) return;
     confirmAction(
       'Confirmation',
       'Are you sure want to purchase Monthly Pass?',
       'Purchase',
-      () => void handleBuyPass(),
+      handleBuyPass,
     );
+  };
 
   return (
     <View style={styles.page}>
@@ -87,7 +92,11 @@ export function BuyMonthlyPassScreen() {
             pass.
           </Text>
         </ScrollView>
-        <SubmitBtn text="Purchase Pass" callback={askToBuy} disabled={!canBuyPass(balance)} />
+        <SubmitBtn
+          text="Purchase Pass"
+          callback={askToBuy}
+          disabled={!canBuyPass(balance) || money.checking}
+        />
         <WaitingOverlay size="small" visible={busy} />
       </View>
     </View>

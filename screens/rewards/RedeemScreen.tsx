@@ -106,9 +106,7 @@ export function RedeemScreen() {
             <Text style={styles.hint}>Make sure you have entered the correct code</Text>
           </ScrollView>
         </KeyboardAvoidingView>
-        {!bannerShown && !leaving && (
-          <SubmitBtn text="Redeem" callback={() => void handleRedeem()} />
-        )}
+        {!bannerShown && !leaving && <SubmitBtn text="Redeem" callback={handleRedeem} />}
         <WaitingOverlay size="small" visible={busy} />
       </View>
       <Modal

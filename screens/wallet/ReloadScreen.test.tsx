@@ -122,7 +122,7 @@ describe('ReloadScreen', () => {
     expect(stackNow().at(-1)).toBe('ProfileScreen');
   });
 
-  it('keeps the amount and the page after a refused bill, and a reply without data opens nothing', async () => {
+  it('asks for one bill per press, keeps the amount and the page after a refused bill, and a reply without data opens nothing', async () => {
     let replies = 0;
     await openReload(user, () =>
       ++replies === 1
@@ -130,9 +130,15 @@ describe('ReloadScreen', () => {
         : { status: 200, json: { data: { id: 'b8' } } },
     );
     await type('20000');
-    await pressReload();
+    // Two taps in one frame ask for one bill.
+    await act(async () => {
+      fireEvent.press(reloadButton());
+      fireEvent.press(reloadButton());
+    });
+    expect(replies).toBe(1);
     await act(async () => pressAlertButton('OK'));
     await pressReload();
+    expect(replies).toBe(2);
     expect(shownAlerts()).toMatchObject([
       { title: 'Error', message: 'Maximum reload amount is RM10000' },
       { title: 'Error', message: 'Something went wrong' },

@@ -11,9 +11,10 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
+import { useUserReread } from '../../auth/useUserReread';
 import { displayNameOf, phoneOf } from '../../auth/userRecord';
 import { useGoTo } from '../../navigation/goTo';
-import { runCall } from '../../services/runCall';
+import { useMoneyWrite } from '../../services/useMoneyWrite';
 import { useReplyGuard } from '../../services/useReplyGuard';
 import { topUp } from '../../services/walletApi';
 import { showAlert } from '../../ui/alert';
@@ -36,6 +37,9 @@ export function ReloadScreen() {
   const [otherChosen, setOtherChosen] = useState(false);
   // Taps in the same frame arrive before the overlay is drawn; one bill at a time.
   const sending = useRef(false);
+  // A bill moves no money until it is paid, but a top-up without reply may have opened one:
+  // as after every money write, the User record (with the balance) is read back first.
+  const money = useMoneyWrite(useUserReread());
 
   const choosePreset = (amount: number | undefined) => {
     setOtherChosen(amount === undefined);
@@ -44,7 +48,7 @@ export function ReloadScreen() {
   };
 
   const handleReload = async () => {
-    if (sending.current) return;
+    if (sending.current || !money.takePress()) return;
     const check = checkReload(amountText, userData);
     if (!check.ok) {
       if (check.askForProfile) {
@@ -56,7 +60,7 @@ export function ReloadScreen() {
     }
     sending.current = true;
     const user = { mobile: phoneOf(userData), name: displayNameOf(userData) };
-    const bill = await runCall(() => topUp(userToken, user, check.sen), {
+    const bill = await money.send(() => topUp(userToken, user, check.sen), {
       setBusy,
       isCurrent: guard.isOpen,
     });
@@ -116,8 +120,8 @@ export function ReloadScreen() {
       </KeyboardAvoidingView>
       <SubmitBtn
         text="Reload"
-        callback={() => void handleReload()}
-        disabled={!reloadEnabled(amountText)}
+        callback={handleReload}
+        disabled={!reloadEnabled(amountText) || money.checking}
       />
       <WaitingOverlay size="small" visible={busy} />
     </View>

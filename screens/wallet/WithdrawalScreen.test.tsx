@@ -112,6 +112,27 @@ describe('WithdrawalScreen', () => {
     expect(disabled()).toBe(off);
   });
 
+  it('refuses a fraction of a sen as the reload page does, and sends once for two taps', async () => {
+    const served = await openWithdrawal(86.5);
+    await fill({ ...filledForm, Amount: '20.005' });
+    expect(disabled()).toBe(false);
+    await act(async () => fireEvent.press(withdrawButton()));
+    expect(shownAlerts()).toMatchObject([
+      { title: 'Error', message: 'Please enter a valid amount' },
+    ]);
+    expect(served.to('POST', '/wallet/withdrawal')).toHaveLength(0);
+    await act(async () => pressAlertButton('OK'));
+
+    await fill({ Amount: '20.50' });
+    await act(async () => {
+      fireEvent.press(withdrawButton());
+      fireEvent.press(withdrawButton());
+    });
+    expect(served.to('POST', '/wallet/withdrawal').map((r) => r.body)).toMatchObject([
+      { amount: 20.5 },
+    ]);
+  });
+
   it('refuses more than the balance, sends the whole balance, and keeps the fields after a refusal', async () => {
     let tries = 0;
     const served = await openWithdrawal(25, {

@@ -15,8 +15,9 @@ import { useGoTo } from '../../navigation/goTo';
 import type { RootScreenProps } from '../../navigation/types';
 import { getOngoingRental } from '../../services/rentalApi';
 import { runCall } from '../../services/runCall';
+import { useMoneyWrite } from '../../services/useMoneyWrite';
 import { useReplyGuard } from '../../services/useReplyGuard';
-import { withdraw } from '../../services/walletApi';
+import { getUserBalance, withdraw } from '../../services/walletApi';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -63,10 +64,18 @@ function Field({ label, value, onChange, keyboardType, prefix, hint }: FieldProp
 
 export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>) {
   const raw = route.params?.balance;
-  const balance = typeof raw === 'number' && Number.isFinite(raw) ? raw : 0;
   const { userToken } = useAuth();
   const goTo = useGoTo();
   const guard = useReplyGuard();
+  // The wallet's figure, until a withdrawal without reply makes the page ask the service.
+  const [balance, setBalance] = useState(() =>
+    typeof raw === 'number' && Number.isFinite(raw) ? raw : 0,
+  );
+  const money = useMoneyWrite(async () => {
+    const result = await getUserBalance(userToken);
+    if (result.ok && guard.isOpen()) setBalance(result.payload);
+    return result;
+  });
   const [form, setForm] = useState<WithdrawalForm>({
     amountText: undefined,
     bankName: undefined,
@@ -102,14 +111,14 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
     setForm((previous) => ({ ...previous, [member]: text }));
 
   const handleWithdraw = async () => {
-    if (sending.current || rental === 'checking') return;
+    if (sending.current || rental === 'checking' || !money.takePress()) return;
     const check = checkWithdrawal(form, balance, rental === 'out');
     if (!check.ok) {
       showAlert('Error', check.message);
       return;
     }
     sending.current = true;
-    const accepted = await runCall(
+    const accepted = await money.send(
       () =>
         withdraw(userToken, {
           bankName: form.bankName ?? '',
@@ -163,8 +172,8 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
       </KeyboardAvoidingView>
       <SubmitBtn
         text="Withdraw"
-        callback={() => void handleWithdraw()}
-        disabled={!formComplete || rental !== 'none'}
+        callback={handleWithdraw}
+        disabled={!formComplete || rental !== 'none' || money.checking}
       />
       <WaitingOverlay size="small" visible={busy} />
     </View>

@@ -20,17 +20,29 @@ export function reloadEnabled(amountText: string | undefined): boolean {
 export type ReloadCheck =
   { ok: true; sen: number } | { ok: false; message: string; askForProfile?: true };
 
+export type AmountCheck = { ok: true; sen: number } | { ok: false; message: string };
+
+/**
+ * An amount money can be sent as: a plain, non-zero number of whole sen. Anything else (no
+ * amount, 0, not a number, a fraction of a sen such as 30.005) is refused, never rounded; the
+ * withdrawal page refuses the same amounts with the same message.
+ */
+export function checkAmount(amountText: string | undefined): AmountCheck {
+  const sen = amountText === undefined ? undefined : senOf(amountText);
+  if (sen === undefined || sen === 0) return { ok: false, message: 'Please enter a valid amount' };
+  return { ok: true, sen };
+}
+
 /** The tests "Reload" runs before it asks for a bill, in their order. */
 export function checkReload(amountText: string | undefined, user: UserRecord | null): ReloadCheck {
-  const amount = amountText === undefined ? undefined : readAmount(amountText);
-  const sen = amountText === undefined ? undefined : senOf(amountText);
-  if (amount === undefined || amount === 0 || Number.isNaN(amount) || sen === undefined) {
-    return { ok: false, message: 'Please enter a valid amount' };
+  const amount = checkAmount(amountText);
+  if (!amount.ok) return amount;
+  if (amount.sen < MIN_RELOAD * 100) {
+    return { ok: false, message: 'Minimum reload amount is RM30' };
   }
-  if (amount < MIN_RELOAD) return { ok: false, message: 'Minimum reload amount is RM30' };
   // Blanks only pass: the test is for a missing or empty name.
   if (displayNameOf(user) === '') {
     return { ok: false, message: 'Please update your profile to continue', askForProfile: true };
   }
-  return { ok: true, sen };
+  return { ok: true, sen: amount.sen };
 }

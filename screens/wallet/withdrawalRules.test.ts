@@ -32,6 +32,8 @@ describe('checkWithdrawal', () => {
     ['19', 100, false, 'Minimum withdraw amount is RM20'],
     ['30', 25, true, 'Insufficient balance'],
     ['25', 25, true, ONGOING_MESSAGE],
+    ['20.005', 100, false, 'Please enter a valid amount'],
+    ['20.0000001', 100, false, 'Please enter a valid amount'],
   ])('%p with balance %p (rental out: %p) stops with %p', (amountText, balance, out, message) => {
     expect(checkWithdrawal({ ...form, amountText }, balance, out)).toEqual({ ok: false, message });
   });
@@ -44,6 +46,11 @@ describe('checkWithdrawal', () => {
     expect(checkWithdrawal({ ...form, amountText: '50' }, 86.5, false)).toEqual({
       ok: true,
       amount: 50,
+    });
+    // Zeros past the sen are no fraction of one.
+    expect(checkWithdrawal({ ...form, amountText: '20.050' }, 86.5, false)).toEqual({
+      ok: true,
+      amount: 20.05,
     });
   });
 });

@@ -1,4 +1,5 @@
 import { readAmount } from './amountText';
+import { checkAmount } from './reloadRules';
 
 export const MIN_WITHDRAWAL = 20;
 
@@ -44,6 +45,9 @@ export function checkWithdrawal(
   if (amount === undefined || Number.isNaN(amount) || amount < MIN_WITHDRAWAL) {
     return { ok: false, message: 'Minimum withdraw amount is RM20' };
   }
+  // Sent in RM as typed, so a fraction of a sen would reach the service as it stands.
+  const inSen = checkAmount(form.amountText);
+  if (!inSen.ok) return inSen;
   if (amount > balance) return { ok: false, message: 'Insufficient balance' };
   if (rentalOut) return { ok: false, message: ONGOING_MESSAGE };
   return { ok: true, amount };

@@ -1,0 +1,18 @@
+import { useCallback } from 'react';
+
+import type { Reread } from '../services/useMoneyWrite';
+import { getMe } from '../services/userApi';
+import { useAuth } from './AuthContext';
+
+/**
+ * Reads the User record again and keeps it in the login state: the balance (and the pass) of
+ * pages that show them from the record. A failure leaves the sign-in as it was.
+ */
+export function useUserReread(): Reread {
+  const { userToken, setUserData } = useAuth();
+  return useCallback(async () => {
+    const result = await getMe(userToken);
+    if (result.ok) setUserData(result.payload);
+    return result;
+  }, [userToken, setUserData]);
+}

@@ -1,0 +1,76 @@
+import { useCallback, useState } from 'react';
+
+import { logWarning } from '../services/log';
+
+/**
+ * One press at a time for an action that sends, or asks before it sends. A press while the
+ * last one's work is still out does nothing. Work that gives a promise holds until it settles;
+ * anything else, or a throw, lets go at once. The flag is plain memory, not React state, so
+ * two taps that land in the same frame, before any render, are told apart.
+ */
+export type PressHold = {
+  readonly held: boolean;
+  /** Takes the hold and gives what lets it go (once), or undefined when it is already taken. */
+  take(): (() => void) | undefined;
+  /** Runs the work unless held; the promise settles when the hold is let go. */
+  run(work: () => unknown): Promise<void>;
+};
+
+export function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+export function createPressHold(): PressHold {
+  let taken = 0;
+  let held = false;
+  const take = () => {
+    if (held) return undefined;
+    held = true;
+    const turn = ++taken;
+    return () => {
+      if (turn === taken) held = false;
+    };
+  };
+  return {
+    get held() {
+      return held;
+    },
+    take,
+    run(work) {
+      const release = take();
+      if (!release) return Promise.resolve();
+      let outcome: unknown;
+      try {
+        outcome = work();
+      } catch (error) {
+        release();
+        throw error;
+      }
+      if (!isThenable(outcome)) {
+        release();
+        return Promise.resolve();
+      }
+      return Promise.resolve(outcome).then(release, (error: unknown) => {
+        release();
+        throw error;
+      });
+    },
+  };
+}
+
+/**
+ * A press handler for a pressable of a page's own (the kit's button has it built in): the
+ * action runs once until the promise it returns settles. The handler changes only with the
+ * action, so a memoised action keeps memoised children from redrawing.
+ */
+export function useOnePress(action: (() => unknown) | undefined): () => void {
+  const [hold] = useState(createPressHold);
+  return useCallback(() => {
+    if (!action) return;
+    hold.run(action).catch((error: unknown) => logWarning('a press failed', error));
+  }, [hold, action]);
+}
