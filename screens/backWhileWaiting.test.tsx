@@ -7,7 +7,7 @@ import type { AuthState } from '../auth/AuthContext';
 import { goTo } from '../navigation/goTo';
 import { outsideNavigation as root } from '../navigation/navigationRef';
 import { READ_DEADLINE_MS, WRITE_DEADLINE_MS } from '../services/http';
-import { shownAlerts } from '../test/alerts';
+import { pressAlertButton, shownAlerts } from '../test/alerts';
 import { fakeChannel } from '../test/fakeChannel';
 import type { FakeReply } from '../test/fetchMock';
 import { renderRoot, stackNow } from '../test/renderRoot';
@@ -47,6 +47,8 @@ type Case = {
   start: () => Promise<void>;
   /** What a reply in time would have done: it must not happen after Back. */
   success: FakeReply;
+  /** A success the user is told of even after Back: money spent on a pass. */
+  toldAfterBack?: string;
   deadline: number;
 };
 
@@ -106,6 +108,31 @@ const cases: Case[] = [
     },
     success: { status: 200, json: { data: { id: 41, umbrellaId: 'U1', deviceId: 3 } } },
     deadline: READ_DEADLINE_MS,
+  },
+  {
+    page: 'RedeemScreen',
+    held: 'POST /marketing/applyPromoCode',
+    auth: signedIn,
+    start: async () => {
+      await act(async () => goTo(root, 'RedeemScreen'));
+      type('Promo code', 'WELCOME10');
+      await press('Redeem');
+    },
+    success: { status: 200, json: { coin: 10, message: 'Promo code applied' } },
+    deadline: WRITE_DEADLINE_MS,
+  },
+  {
+    page: 'BuyMonthlyPassScreen',
+    held: 'POST /marketing/purchasePass',
+    auth: signedIn,
+    start: async () => {
+      await act(async () => goTo(root, 'BuyMonthlyPassScreen'));
+      await press('Purchase Pass');
+      await act(async () => pressAlertButton('Purchase'));
+    },
+    success: { status: 200, json: { pass: { id: 1 }, message: 'Pass purchased' } },
+    toldAfterBack: 'Monthly Pass purchased successfully',
+    deadline: WRITE_DEADLINE_MS,
   },
   {
     page: 'AuthScreen',
@@ -172,10 +199,10 @@ async function open(c: Case, held: Promise<FakeReply>, beforeStart = () => {}) {
 }
 
 describe.each(cases.map((c) => [`${c.page} (${c.held})`, c] as const))('%s', (_name, c) => {
-  it.each<[string, (c: Case) => FakeReply]>([
-    ['a success', (c) => c.success],
-    ['a failure', () => ({ status: 500, json: { message: 'Late failure' } })],
-  ])('after Back, %s that comes late changes nothing', async (_kind, late) => {
+  it.each<[string, (c: Case) => FakeReply, (c: Case) => string[]]>([
+    ['a success', (c) => c.success, (c) => (c.toldAfterBack ? [c.toldAfterBack] : [])],
+    ['a failure', () => ({ status: 500, json: { message: 'Late failure' } }), () => []],
+  ])('after Back, %s that comes late changes nothing', async (_kind, late, told) => {
     const reply = heldReply();
     const { utils } = await open(c, reply.reply);
     const stackBefore = stackNow();
@@ -184,7 +211,11 @@ describe.each(cases.map((c) => [`${c.page} (${c.held})`, c] as const))('%s', (_n
     expect(stackAfterBack).toEqual(stackBefore.slice(0, -1));
     const alertsBefore = shownAlerts().length;
     await act(async () => reply.release(late(c)));
-    expect(shownAlerts().slice(alertsBefore)).toEqual([]);
+    expect(
+      shownAlerts()
+        .slice(alertsBefore)
+        .map((shown) => shown.message),
+    ).toEqual(told(c));
     expect(stackNow()).toEqual(stackAfterBack);
     expect(utils.auth.login).not.toHaveBeenCalled();
   });

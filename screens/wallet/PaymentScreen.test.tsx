@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
 import { goTo } from '../../navigation/goTo';
 import { outsideNavigation as root } from '../../navigation/navigationRef';
 import { pressAlertButton, shownAlerts } from '../../test/alerts';
 import { renderRoot, stackNow } from '../../test/renderRoot';
-import { serveRoutes, type Route } from '../../test/serviceRoutes';
+import { heldReply, serveRoutes, type Route } from '../../test/serviceRoutes';
 
 const callback = `${settings.siteUrl}/wallet/topup/callback/success`;
 const gateway = 'http://127.0.0.1:4000/gateway/bills/b7';
@@ -89,6 +89,17 @@ describe('PaymentScreen', () => {
       expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'ReloadScreen']);
     },
   );
+
+  it('left by Back while the unpaid bill is being deleted: no message, nowhere to go', async () => {
+    const deletion = heldReply();
+    await openPayment(() => deletion.reply);
+    await report(`${callback}?billplz[id]=b7&billplz[paid]=false`);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'ReloadScreen']);
+    await act(async () => deletion.release({ status: 200, json: { data: {} } }));
+    expect(shownAlerts()).toEqual([]);
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'ReloadScreen']);
+  });
 
   it.each([
     [`${gateway}?billplz[paid]=true`],

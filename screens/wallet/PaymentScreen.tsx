@@ -6,6 +6,7 @@ import { settings } from '../../config/settings';
 import { useGoTo } from '../../navigation/goTo';
 import { SOMETHING_WENT_WRONG } from '../../services/http';
 import type { RootScreenProps } from '../../navigation/types';
+import { useReplyGuard } from '../../services/useReplyGuard';
 import { billDeleted, removeDueBill as deleteBill } from '../../services/walletApi';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
@@ -23,6 +24,7 @@ export function PaymentScreen({ route }: RootScreenProps<'PaymentScreen'>) {
   const { url, billId } = route.params;
   const { checkLogin } = useAuth();
   const goTo = useGoTo();
+  const guard = useReplyGuard();
   const [loading, setLoading] = useState(true);
   const lastAddress = useRef('');
   // The callback ends the payment: once acted on, no later report runs either path again.
@@ -31,6 +33,8 @@ export function PaymentScreen({ route }: RootScreenProps<'PaymentScreen'>) {
   const removeDueBill = async () => {
     setLoading(true);
     const result = await deleteBill(billId);
+    // Left by Back meanwhile: as after any Back, no message and nowhere to go.
+    if (!guard.isOpen()) return;
     showAlert(
       'Payment failed',
       billDeleted(result)
