@@ -2,7 +2,16 @@ import { createContext, useContext } from 'react';
 
 import type { UserRecord } from './userRecord';
 
-export type CheckLoginResult = UserRecord | false | undefined;
+/**
+ * What checkLogin found. A User record: signed in. false: the stored token was refused (401 or
+ * 403) or does not decode; signed out. undefined: nothing stored, or the service answered
+ * without a payload; signed out. 'unavailable': no verdict (no reply, a 5xx or other refusal,
+ * a malformed reply), so the login state and the stored token are as they were; the caller
+ * shows its failure alert.
+ */
+export type CheckLoginResult = UserRecord | false | undefined | typeof CHECK_UNAVAILABLE;
+
+export const CHECK_UNAVAILABLE = 'unavailable';
 
 export type AuthState = {
   /** An operation of the login state is under way. */

@@ -66,6 +66,8 @@ describe('restoring a stored sign-in at start', () => {
   it.each([
     ['refused (an expired token)', { status: 401, json: { message: 'Unauthorized' } }],
     ['without a reply (network off)', { offline: true as const }],
+    ['answered with a Wi-Fi login page', { status: 200, text: '<html>Sign in</html>' }],
+    ['answered 503', { status: 503, json: { message: 'Service Unavailable' } }],
   ])('%s: signed out, no alert, the stored token kept for the next start', async (_c, reply) => {
     secureValues.set('userToken', '"old"');
     replyWith(reply);
@@ -99,7 +101,7 @@ describe('restoring a stored sign-in at start', () => {
   });
 
   it.each([[[]], ['x'], [true], [42]])(
-    'a reply whose data %p is no User record: no alert, the stored token kept, false',
+    'a reply whose data %p is no User record: no alert, the stored token kept, no verdict',
     async (data) => {
       secureValues.set('userToken', '"tok"');
       replyWith(ok(data));
@@ -108,7 +110,7 @@ describe('restoring a stored sign-in at start', () => {
       expect(secureValues.get('userToken')).toBe('"tok"');
       expect(held()).toEqual(signedOut);
       replyWith(ok(data));
-      await act(async () => expect(await current().checkLogin()).toBe(false));
+      await act(async () => expect(await current().checkLogin()).toBe('unavailable'));
     },
   );
 
@@ -119,6 +121,61 @@ describe('restoring a stored sign-in at start', () => {
     expect(current().isLoggedIn).toBe(false);
     await act(async () => expect(await current().checkLogin()).toEqual(USER));
     expect(held()).toEqual({ isLoggedIn: true, userToken: 'tok', userData: USER });
+  });
+});
+
+describe('refreshing a held sign-in', () => {
+  const signedInAs = { isLoggedIn: true, userToken: 'tok', userData: USER };
+  async function signedIn() {
+    secureValues.set('userToken', '"tok"');
+    replyWith(ok(USER));
+    await start();
+    expect(held()).toEqual(signedInAs);
+  }
+
+  it.each([
+    ['no reply', () => replyWith({ offline: true })],
+    ['a 503', () => replyWith({ status: 503, json: { message: 'Service Unavailable' } })],
+    ['a 502 HTML page', () => replyWith({ status: 502, text: '<html>Bad gateway</html>' })],
+    ['an HTML page with status 200', () => replyWith({ status: 200, text: '<html>Wi-Fi</html>' })],
+    ['an empty body with status 200', () => replyWith({ status: 200, text: '' })],
+    ['a 429', () => replyWith({ status: 429, json: { message: 'Too many requests' } })],
+    ['data that is no User record', () => replyWith(ok('x'))],
+    ['a failed storage read', () => failNextSecure('read')],
+  ])(
+    'after %s: still signed in, the stored token kept, no alert, no verdict',
+    async (_c, arrange) => {
+      await signedIn();
+      arrange();
+      await act(async () => expect(await current().checkLogin()).toBe('unavailable'));
+      expect(held()).toEqual(signedInAs);
+      expect(secureValues.get('userToken')).toBe('"tok"');
+      expect(shownAlerts()).toEqual([]);
+      expect(current().isLoading).toBe(false);
+    },
+  );
+
+  it.each([401, 403])(
+    'a %i refuses the token: signed out, no alert, token kept, false',
+    async (status) => {
+      await signedIn();
+      replyWith({ status, json: { message: 'Unauthorized' } });
+      await act(async () => expect(await current().checkLogin()).toBe(false));
+      expect(held()).toEqual(signedOut);
+      expect(secureValues.get('userToken')).toBe('"tok"');
+      expect(shownAlerts()).toEqual([]);
+    },
+  );
+
+  it("the service's own reply without data still signs out and deletes the stored token", async () => {
+    await signedIn();
+    replyWith(ok(null));
+    await act(async () => expect(await current().checkLogin()).toBeUndefined());
+    expect(held()).toEqual(signedOut);
+    expect(secureValues.has('userToken')).toBe(false);
+    expect(shownAlerts()).toEqual([
+      expect.objectContaining({ title: 'Error', message: 'Something went wrong' }),
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import type { Failure } from '../services/callService';
 import { announceUser } from '../services/connectionHandlers';
 import { SOMETHING_WENT_WRONG } from '../services/http';
 import { logWarning } from '../services/log';
@@ -7,11 +8,22 @@ import { deleteSecure, readSecure, writeSecure } from '../services/secureStorage
 import { useSocket } from '../services/socket';
 import { getMe } from '../services/userApi';
 import { showAlert } from '../ui/alert';
-import { AuthContext, type AuthState, type CheckLoginResult } from './AuthContext';
+import {
+  AuthContext,
+  CHECK_UNAVAILABLE,
+  type AuthState,
+  type CheckLoginResult,
+} from './AuthContext';
 import { decodeStoredToken, encodeStoredToken } from './storedToken';
 import type { UserRecord } from './userRecord';
 
 class SignInFailure extends Error {}
+
+/** Only a refusal of the token, or the service's own reply without a payload, signs out. */
+function saysSignedOut(reply: { failure: Failure; status?: number }): boolean {
+  if (reply.failure === 'no-payload') return true;
+  return reply.failure === 'refused' && (reply.status === 401 || reply.status === 403);
+}
 
 // Operations may overlap (the start-up restore and a page's refresh): each sets isLoading
 // when it starts and clears it when it ends, and whatever is written last wins.
@@ -68,7 +80,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const checkLogin = useCallback(async (): Promise<CheckLoginResult> => {
     setIsLoading(true);
     try {
-      const stored = await readSecure('userToken');
+      let stored: string | null;
+      try {
+        stored = await readSecure('userToken');
+      } catch (error) {
+        // The phone's storage failed us, not the token.
+        logWarning('the stored sign-in could not be read', error);
+        setIsLoading(false);
+        return CHECK_UNAVAILABLE;
+      }
       if (stored === null || stored === '') {
         setIsLoading(false);
         return undefined;
@@ -76,6 +96,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const token = decodeStoredToken(stored);
       if (token === null) throw new SignInFailure('the stored token does not decode');
       const reply = await getMe(token);
+      if (!reply.ok && !saysSignedOut(reply)) {
+        // A glitch on the way says nothing about the token: keep the sign-in as it was.
+        logWarning('the sign-in could not be checked', `${reply.failure} ${reply.status ?? ''}`);
+        setIsLoading(false);
+        return CHECK_UNAVAILABLE;
+      }
       if (!reply.ok && reply.failure === 'no-payload') {
         showAlert('Error', SOMETHING_WENT_WRONG);
         await deleteSecure('userToken');

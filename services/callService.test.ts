@@ -57,15 +57,26 @@ describe('the call pattern', () => {
       { status: 502, text: '<html><body>Bad gateway</body></html>' },
       { ok: false, failure: 'refused', message: 'Something went wrong', status: 502 },
     ],
+    // Not the envelope at all: unreadable, never "no payload"
     [
       '2xx whose body is not JSON',
       { status: 200, text: 'OK' },
-      { ok: false, failure: 'no-payload', message: 'Something went wrong' },
+      { ok: false, failure: 'malformed', message: 'Something went wrong', status: 200 },
+    ],
+    [
+      '2xx with an HTML page (a Wi-Fi login page)',
+      { status: 200, text: '<!doctype html><html><body><form>Sign in</form></body></html>' },
+      { ok: false, failure: 'malformed', message: 'Something went wrong', status: 200 },
+    ],
+    [
+      '2xx with an empty body',
+      { status: 200, text: '' },
+      { ok: false, failure: 'malformed', message: 'Something went wrong', status: 200 },
     ],
     [
       '2xx whose body is a JSON list, not an object',
       { status: 200, json: [{ data: [] }] },
-      { ok: false, failure: 'no-payload', message: 'Something went wrong' },
+      { ok: false, failure: 'malformed', message: 'Something went wrong', status: 200 },
     ],
     [
       'no reply at all',

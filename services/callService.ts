@@ -18,7 +18,10 @@ export type PayloadReader<T> = ((body: ReplyBody) => T | undefined) & {
 export type Failure =
   /** 2xx, but the member that carries the result is missing, null or false. */
   | 'no-payload'
-  /** 2xx, and the member is present but not of the shape the reader expects. */
+  /**
+   * 2xx, but the body is not one JSON object, or the member is present but not of the shape
+   * the reader expects.
+   */
   | 'malformed'
   /** Any status outside 200 to 299. */
   | 'refused'
@@ -59,10 +62,15 @@ export async function callService<T>(
   if (status < 200 || status > 299) {
     return { ok: false, failure: 'refused', message: reasonOf(body), status };
   }
-  const payload = body === null ? undefined : readPayload(body);
+  if (body === null) {
+    // Not the service's envelope at all (a Wi-Fi login page in its place, say): unreadable,
+    // which says nothing about what the service holds.
+    return { ok: false, failure: 'malformed', message: SOMETHING_WENT_WRONG, status };
+  }
+  const payload = readPayload(body);
   if (payload === undefined) {
     const member = readPayload.member;
-    const malformed = body !== null && member !== undefined && isPresent(body[member]);
+    const malformed = member !== undefined && isPresent(body[member]);
     return {
       ok: false,
       failure: malformed ? 'malformed' : 'no-payload',
@@ -70,7 +78,7 @@ export async function callService<T>(
       status,
     };
   }
-  return { ok: true, payload, body: body as ReplyBody };
+  return { ok: true, payload, body };
 }
 
 /** A value is a payload when it is present and neither null nor false. */

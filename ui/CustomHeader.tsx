@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
+import { WAITING_LAYER } from './WaitingOverlay';
 
 type Props = {
   title: string;
@@ -49,7 +50,8 @@ export function CustomHeader({ title, theme }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.primary },
+  // Above a page's waiting overlay, so that Back can always be pressed while a request is out.
+  bar: { backgroundColor: colors.primary, zIndex: WAITING_LAYER + 1, elevation: WAITING_LAYER + 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   side: { flex: 1, justifyContent: 'center' },
   middle: { flex: 3, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
 
+/** The overlay's place in the stack; the title bar sits just above it (see CustomHeader). */
+export const WAITING_LAYER = 10;
+
 type Props = {
   /** The spinner's size, as each page names it. */
   size?: 'small' | 'large';
@@ -38,7 +41,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 10,
-    elevation: 10,
+    zIndex: WAITING_LAYER,
+    elevation: WAITING_LAYER,
   },
 });

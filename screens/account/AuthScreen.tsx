@@ -7,6 +7,7 @@ import { settings } from '../../config/settings';
 import { useGoTo } from '../../navigation/goTo';
 import { requestSignInCode } from '../../services/accountApi';
 import { runCall } from '../../services/runCall';
+import { useReplyGuard } from '../../services/useReplyGuard';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -20,6 +21,7 @@ import { fullNumberOf, isValidNumber } from './phoneNumber';
 
 export function AuthScreen() {
   const goTo = useGoTo();
+  const guard = useReplyGuard();
   const [busy, setBusy] = useState(false);
   // A second press can arrive before the disabled button is drawn.
   const sending = useRef(false);
@@ -41,8 +43,12 @@ export function AuthScreen() {
     const phone = fullNumberOf(typedNumber, country);
     sending.current = true;
     try {
-      const sent = await runCall(() => requestSignInCode(phone, country), { setBusy });
-      if (sent !== undefined) goTo('SMSOtpScreen', { phone, country });
+      // Back stays usable while the code is asked for: a reply after it changes nothing.
+      const sent = await runCall(() => requestSignInCode(phone, country), {
+        setBusy,
+        isCurrent: guard.isOpen,
+      });
+      if (sent !== undefined && guard.isOpen()) goTo('SMSOtpScreen', { phone, country });
     } finally {
       sending.current = false;
     }

@@ -16,6 +16,7 @@ import { useGoTo } from '../../navigation/goTo';
 import type { RootScreenProps } from '../../navigation/types';
 import { verifySignInCode } from '../../services/accountApi';
 import { runCall } from '../../services/runCall';
+import { useReplyGuard } from '../../services/useReplyGuard';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
@@ -29,6 +30,7 @@ export function SMSOtpScreen({ navigation, route }: RootScreenProps<'SMSOtpScree
   const { phone } = route.params;
   const { login } = useAuth();
   const goTo = useGoTo();
+  const guard = useReplyGuard();
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   const [code, setCode] = useState('');
@@ -37,8 +39,12 @@ export function SMSOtpScreen({ navigation, route }: RootScreenProps<'SMSOtpScree
     if (sending.current) return;
     sending.current = true;
     try {
-      const token = await runCall(() => verifySignInCode(code, phone), { setBusy });
-      if (token === undefined) return;
+      // Back stays usable while the code is checked: a reply after it changes nothing.
+      const token = await runCall(() => verifySignInCode(code, phone), {
+        setBusy,
+        isCurrent: guard.isOpen,
+      });
+      if (token === undefined || !guard.isOpen()) return;
       // The home map follows the login state while login fetches the user.
       void login(token);
       if (navigation.getState().routes.some((page) => page.name === 'MyDrawer')) {

@@ -9,12 +9,13 @@ import { OngoingRentalPanel } from './OngoingRentalPanel';
 import { SHEET_LOW, StationSheet, type SheetHandle } from './StationSheet';
 import { StationMap } from './StationMap';
 import type { MapMarker } from './stationMapTypes';
-import { useAuth } from '../../auth/AuthContext';
+import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
 import { balanceOf } from '../../auth/userRecord';
 import { settings } from '../../config/settings';
 import { useGoTo } from '../../navigation/goTo';
 import type { Rental, RentalSummary } from '../../records/rental';
 import { stationPosition, type Position, type Station } from '../../records/station';
+import { SOMETHING_WENT_WRONG } from '../../services/http';
 import { openAddress } from '../../services/links';
 import {
   askAndroidLocationPermissions,
@@ -240,8 +241,13 @@ export default function HomeMapScreen() {
 
   const handleRent = useCallback(async () => {
     const answer = await checkLogin();
-    const user = answer || undefined;
     if (!guard.isOpen()) return;
+    // Without a verdict on the sign-in the gates cannot run; the user is still signed in.
+    if (answer === CHECK_UNAVAILABLE) {
+      showAlert('Error', SOMETHING_WENT_WRONG);
+      return;
+    }
+    const user = answer || undefined;
     const name = user?.displayName;
     if (typeof name === 'string' && name.trim() === '') {
       showAlert('Incomplete Profile', 'Please update your profile to continue', [

@@ -293,6 +293,14 @@ describe('the rent gates', () => {
     expect(stackNow().at(-1)).toBe('ScannerScreen');
   });
 
+  it('when the sign-in could not be checked, shows the failure and opens no scanner', async () => {
+    await openHome(signedIn(async () => 'unavailable'));
+    await rent();
+    expect(shownAlerts()).toMatchObject([{ title: 'Error', message: 'Something went wrong' }]);
+    expect(stackNow().at(-1)).toBe('MyDrawer>HomeScreen');
+    expect(screen.getByRole('button', { name: 'RENT AN UMBRELLA' })).toBeTruthy();
+  });
+
   it('with a rental out stops, and "Okay" reloads the stations and the rental', async () => {
     serve({
       'GET /rental/ongoing': {

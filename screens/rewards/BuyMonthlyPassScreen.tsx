@@ -42,7 +42,10 @@ export function BuyMonthlyPassScreen() {
       return;
     }
     sending.current = true;
-    const pass = await money.send(() => purchasePass(userToken), { setBusy });
+    const pass = await money.send(() => purchasePass(userToken), {
+      setBusy,
+      isCurrent: guard.isOpen,
+    });
     sending.current = false;
     if (pass === undefined) return;
     // Bought is bought: the user hears of it even if they left the page meanwhile.

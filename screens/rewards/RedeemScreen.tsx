@@ -68,7 +68,10 @@ export function RedeemScreen() {
       return;
     }
     sending.current = true;
-    const reply = await runCall(() => applyPromoCode(userToken, promoCode), { setBusy });
+    const reply = await runCall(() => applyPromoCode(userToken, promoCode), {
+      setBusy,
+      isCurrent: guard.isOpen,
+    });
     sending.current = false;
     if (reply === undefined || !guard.isOpen()) return;
     setPromoReply(reply);

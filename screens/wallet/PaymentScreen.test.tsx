@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
 import { goTo } from '../../navigation/goTo';
 import { outsideNavigation as root } from '../../navigation/navigationRef';
-import { shownAlerts } from '../../test/alerts';
+import { pressAlertButton, shownAlerts } from '../../test/alerts';
 import { renderRoot, stackNow } from '../../test/renderRoot';
-import { serveRoutes, type Route } from '../../test/serviceRoutes';
+import { heldReply, serveRoutes, type Route } from '../../test/serviceRoutes';
 
 const callback = `${settings.siteUrl}/wallet/topup/callback/success`;
 const gateway = 'http://127.0.0.1:4000/gateway/bills/b7';
@@ -57,6 +57,19 @@ describe('PaymentScreen', () => {
     expect(stackNow()).toEqual(['MyDrawer>HomeScreen']);
   });
 
+  it('when the sign-in could not be refreshed, says so and still shows the home map', async () => {
+    const { utils } = await openPayment();
+    jest.mocked(utils.auth.checkLogin).mockResolvedValue('unavailable');
+    await report(`${callback}?billplz%5Bid%5D=b7&billplz%5Bpaid%5D=true`);
+    expect(shownAlerts()).toMatchObject([{ title: 'Success', message: 'Payment successful' }]);
+    await act(async () => pressAlertButton('OK'));
+    expect(shownAlerts()).toMatchObject([
+      { title: 'Success', message: 'Payment successful' },
+      { title: 'Error', message: 'Something went wrong' },
+    ]);
+    expect(stackNow()).toEqual(['MyDrawer>HomeScreen']);
+  });
+
   it.each([
     [
       { status: 200, json: { data: { id: 'b7' } } },
@@ -76,6 +89,17 @@ describe('PaymentScreen', () => {
       expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'ReloadScreen']);
     },
   );
+
+  it('left by Back while the unpaid bill is being deleted: no message, nowhere to go', async () => {
+    const deletion = heldReply();
+    await openPayment(() => deletion.reply);
+    await report(`${callback}?billplz[id]=b7&billplz[paid]=false`);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'ReloadScreen']);
+    await act(async () => deletion.release({ status: 200, json: { data: {} } }));
+    expect(shownAlerts()).toEqual([]);
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'ReloadScreen']);
+  });
 
   it.each([
     [`${gateway}?billplz[paid]=true`],

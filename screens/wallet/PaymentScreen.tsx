@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../auth/AuthContext';
+import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
 import { settings } from '../../config/settings';
 import { useGoTo } from '../../navigation/goTo';
+import { SOMETHING_WENT_WRONG } from '../../services/http';
 import type { RootScreenProps } from '../../navigation/types';
+import { useReplyGuard } from '../../services/useReplyGuard';
 import { billDeleted, removeDueBill as deleteBill } from '../../services/walletApi';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
@@ -22,6 +24,7 @@ export function PaymentScreen({ route }: RootScreenProps<'PaymentScreen'>) {
   const { url, billId } = route.params;
   const { checkLogin } = useAuth();
   const goTo = useGoTo();
+  const guard = useReplyGuard();
   const [loading, setLoading] = useState(true);
   const lastAddress = useRef('');
   // The callback ends the payment: once acted on, no later report runs either path again.
@@ -30,6 +33,8 @@ export function PaymentScreen({ route }: RootScreenProps<'PaymentScreen'>) {
   const removeDueBill = async () => {
     setLoading(true);
     const result = await deleteBill(billId);
+    // Left by Back meanwhile: as after any Back, no message and nowhere to go.
+    if (!guard.isOpen()) return;
     showAlert(
       'Payment failed',
       billDeleted(result)
@@ -49,7 +54,8 @@ export function PaymentScreen({ route }: RootScreenProps<'PaymentScreen'>) {
     if (outcome === 'paid') {
       showAlert('Success', 'Payment successful');
       try {
-        await checkLogin();
+        // The payment went through whatever this says; a glitch keeps the sign-in.
+        if ((await checkLogin()) === CHECK_UNAVAILABLE) showAlert('Error', SOMETHING_WENT_WRONG);
       } finally {
         goTo('HomeScreen');
       }

@@ -60,7 +60,10 @@ export function ReloadScreen() {
     }
     sending.current = true;
     const user = { mobile: phoneOf(userData), name: displayNameOf(userData) };
-    const bill = await money.send(() => topUp(userToken, user, check.sen), { setBusy });
+    const bill = await money.send(() => topUp(userToken, user, check.sen), {
+      setBusy,
+      isCurrent: guard.isOpen,
+    });
     sending.current = false;
     if (bill && guard.isOpen()) goTo('PaymentScreen', { url: bill.url, billId: bill.id });
   };

@@ -1,12 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { AuthProvider } from '../../auth/AuthProvider';
 import { goTo } from '../../navigation/goTo';
 import { navigationRef, outsideNavigation as root } from '../../navigation/navigationRef';
+import { RootStack } from '../../navigation/RootStack';
 import { shownAlerts } from '../../test/alerts';
 import { renderRoot, stackNow } from '../../test/renderRoot';
-import { heldReply, serveRoutes, type Route } from '../../test/serviceRoutes';
+import type { FakeReply } from '../../test/fetchMock';
+import { secureValues } from '../../test/memorySecureStorage';
+import { heldReply, inTurn, serveRoutes, type Route } from '../../test/serviceRoutes';
 
 const signedIn = {
   isLoggedIn: true,
@@ -172,5 +176,49 @@ describe('WalletScreen', () => {
     expect(screen.getByText('No amount')).toBeTruthy();
     expect(screen.getByText('Refunded')).toBeTruthy();
     expect(screen.getByText('+ RM3.00')).toBeTruthy();
+  });
+});
+
+describe('WalletScreen with the login state itself', () => {
+  const USER = { id: 1, phone: '+60123456789', displayName: 'Aisyah' };
+
+  /** Starts signed in from a stored token, then opens the wallet; /user/me answers `then`. */
+  async function openSignedIn(then: FakeReply) {
+    secureValues.set('userToken', '"tok-1"');
+    const served = serve({
+      'GET /user/me': inTurn({ status: 200, json: { data: USER } }, then),
+      'GET /wallet/balance': () => ({ status: 200, json: { data: { balance: 5 } } }),
+      'GET /transaction': ledger(0),
+    });
+    await AsyncStorage.setItem('isOnBoard', 'true');
+    render(
+      <AuthProvider>
+        <RootStack />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(served.to('GET', '/user/me')).toHaveLength(1));
+    await act(async () => undefined);
+    await act(async () => goTo(root, 'WalletScreen'));
+    await waitFor(() => expect(served.to('GET', '/user/me')).toHaveLength(2));
+    await act(async () => undefined);
+    return served;
+  }
+
+  it.each<[string, FakeReply]>([
+    ['a 503', { status: 503, json: { message: 'Service Unavailable' } }],
+    ['no reply', { offline: true }],
+    ['an HTML page with status 200', { status: 200, text: '<html>Wi-Fi login</html>' }],
+  ])('%s on the refresh keeps the user signed in and shows the failure', async (_c, reply) => {
+    await openSignedIn(reply);
+    expect(shownAlerts()).toMatchObject([{ title: 'Error', message: 'Something went wrong' }]);
+    expect(stackNow().at(-1)).toBe('WalletScreen');
+    expect(screen.getByText('RM 5.00')).toBeTruthy();
+    expect(secureValues.get('userToken')).toBe('"tok-1"');
+  });
+
+  it('a refused token still sends the user to sign in', async () => {
+    await openSignedIn({ status: 401, json: { message: 'Unauthorized' } });
+    expect(shownAlerts()).toMatchObject([{ title: 'Error', message: 'Please login to continue' }]);
+    expect(stackNow().at(-1)).toBe('AuthScreen');
   });
 });

@@ -2,12 +2,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../auth/AuthContext';
+import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
 import { useSignInWatch } from '../../auth/useSignInWatch';
 import { monthlyPassValidityOf } from '../../auth/userRecord';
 import { BalanceBand, LedgerList } from '../../lists/LedgerParts';
 import { useLedger } from '../../lists/useLedger';
 import { useGoTo } from '../../navigation/goTo';
+import { SOMETHING_WENT_WRONG } from '../../services/http';
+import { useReplyGuard } from '../../services/useReplyGuard';
+import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { twoDecimals } from '../../ui/format';
@@ -17,6 +20,7 @@ import { passBlock } from './walletRules';
 export function WalletScreen() {
   const { userToken, userData, checkLogin } = useAuth();
   const goTo = useGoTo();
+  const guard = useReplyGuard();
   const { balance, getUserBalance, transactions } = useLedger({ userToken, member: 'balance' });
   const { loadFirstPage } = transactions;
   // Requests read the login state when they are made; a change of it does not refresh the page.
@@ -29,10 +33,15 @@ export function WalletScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      void auth.current.checkLogin();
+      void auth.current.checkLogin().then((answer) => {
+        // A glitch keeps the sign-in; the user hears of it like any other failed request.
+        if (answer === CHECK_UNAVAILABLE && guard.isOpen()) {
+          showAlert('Error', SOMETHING_WENT_WRONG);
+        }
+      });
       void getUserBalance();
       void loadFirstPage();
-    }, [getUserBalance, loadFirstPage]),
+    }, [getUserBalance, loadFirstPage, guard]),
   );
 
   const pass = passBlock(monthlyPassValidityOf(userData), new Date());

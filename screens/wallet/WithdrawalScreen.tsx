@@ -91,7 +91,9 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
   const openingToken = useRef(userToken);
   useEffect(() => {
     void (async () => {
-      const result = await runCall(() => getOngoingRental(openingToken.current));
+      const result = await runCall(() => getOngoingRental(openingToken.current), {
+        isCurrent: guard.isOpen,
+      });
       if (!guard.isOpen()) return;
       if (result === undefined) {
         goTo('WalletScreen');
@@ -124,7 +126,7 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
           fullName: form.fullName ?? '',
           amount: check.amount,
         }),
-      { setBusy },
+      { setBusy, isCurrent: guard.isOpen },
     );
     sending.current = false;
     if (accepted !== undefined && guard.isOpen()) goTo('WalletScreen');
