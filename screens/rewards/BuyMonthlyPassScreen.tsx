@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
@@ -23,8 +23,6 @@ export function BuyMonthlyPassScreen() {
   const goTo = useGoTo();
   const guard = useReplyGuard();
   const [busy, setBusy] = useState(false);
-  // Taps in the same frame arrive before the overlay is drawn; one purchase at a time.
-  const sending = useRef(false);
   // After a purchase without reply, the User record shows whether the pass was bought.
   const money = useMoneyWrite(useUserReread());
 
@@ -32,7 +30,6 @@ export function BuyMonthlyPassScreen() {
   const status = purchasePassStatus(monthlyPassValidityOf(userData), new Date());
 
   const handleBuyPass = async () => {
-    if (sending.current) return;
     if (!canBuyPass(balanceOf(userData))) {
       showAlert('Error', 'Insufficient balance, please topup first.');
       return;
@@ -41,12 +38,10 @@ export function BuyMonthlyPassScreen() {
       askForProfile(goTo);
       return;
     }
-    sending.current = true;
     const pass = await money.send(() => purchasePass(userToken), {
       setBusy,
       isCurrent: guard.isOpen,
     });
-    sending.current = false;
     if (pass === undefined) return;
     // Bought is bought: the user hears of it even if they left the page meanwhile.
     showAlert('Success', 'Monthly Pass purchased successfully');

@@ -46,8 +46,6 @@ export function RedeemScreen() {
   // Set once the banner is closed: the page is on its way out and takes no second code.
   const [leaving, setLeaving] = useState(false);
   const [promoReply, setPromoReply] = useState<PromoReply | undefined>(undefined);
-  // Taps in the same frame arrive before the overlay is drawn; one redemption at a time.
-  const sending = useRef(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // A user who leaves by the back action during the delay is not sent back a second time.
@@ -62,17 +60,15 @@ export function RedeemScreen() {
   );
 
   const handleRedeem = async () => {
-    if (sending.current || leaving) return;
+    if (leaving) return;
     if (displayNameOf(userData) === '') {
       askForProfile(goTo);
       return;
     }
-    sending.current = true;
     const reply = await runCall(() => applyPromoCode(userToken, promoCode), {
       setBusy,
       isCurrent: guard.isOpen,
     });
-    sending.current = false;
     if (reply === undefined || !guard.isOpen()) return;
     setPromoReply(reply);
     setBannerShown(true);

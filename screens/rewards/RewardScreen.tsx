@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
@@ -13,6 +13,7 @@ import { runCall } from '../../services/runCall';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
+import { useOnePress } from '../../ui/onePress';
 import { width } from '../../ui/windowSize';
 import { askForProfile } from '../../ui/askForProfile';
 
@@ -24,8 +25,6 @@ export function storeReviewAddress(): string {
 export function RewardScreen() {
   const { isLoading, userToken, userData } = useAuth();
   const goTo = useGoTo();
-  // The page shows no busy state, so a second tap while the code is on its way is dropped here.
-  const sending = useRef(false);
 
   // A link can open the page while the stored sign-in is still being restored: the check waits
   // for that rather than send a signed-in user away.
@@ -40,21 +39,17 @@ export function RewardScreen() {
   );
 
   const handleRedeem = async (promoCode: string) => {
-    if (sending.current) return;
     if (displayNameOf(userData) === '') {
       askForProfile(goTo);
       return;
     }
-    sending.current = true;
-    try {
-      const reply = await runCall(() => applyPromoCode(userToken, promoCode));
-      if (reply === undefined) return;
-      await openAddress(storeReviewAddress());
-      showAlert('Success', 'Promo code applied successfully');
-    } finally {
-      sending.current = false;
-    }
+    const reply = await runCall(() => applyPromoCode(userToken, promoCode));
+    if (reply === undefined) return;
+    await openAddress(storeReviewAddress());
+    showAlert('Success', 'Promo code applied successfully');
   };
+  // The page shows no busy state: a second tap while the code is on its way does nothing.
+  const redeemReviewCode = useOnePress(() => handleRedeem(settings.reviewRewardPromoCode));
 
   return (
     <View style={styles.page}>
@@ -64,7 +59,7 @@ export function RewardScreen() {
           role="button"
           aria-label="Review the app and get a reward"
           accessibilityRole="button"
-          onPress={() => void handleRedeem(settings.reviewRewardPromoCode)}
+          onPress={redeemReviewCode}
         >
           <Image
             source={{ uri: `${settings.webSiteUrl}/reward_for_app_store_review.png` }}

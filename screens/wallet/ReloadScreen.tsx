@@ -35,8 +35,6 @@ export function ReloadScreen() {
   const [busy, setBusy] = useState(false);
   // "Other" stays marked while the user types an amount of their own after tapping it.
   const [otherChosen, setOtherChosen] = useState(false);
-  // Taps in the same frame arrive before the overlay is drawn; one bill at a time.
-  const sending = useRef(false);
   // A bill moves no money until it is paid, but a top-up without reply may have opened one:
   // as after every money write, the User record (with the balance) is read back first.
   const money = useMoneyWrite(useUserReread());
@@ -48,7 +46,7 @@ export function ReloadScreen() {
   };
 
   const handleReload = async () => {
-    if (sending.current || !money.takePress()) return;
+    if (!money.takePress()) return;
     const check = checkReload(amountText, userData);
     if (!check.ok) {
       if (check.askForProfile) {
@@ -58,13 +56,11 @@ export function ReloadScreen() {
       }
       return;
     }
-    sending.current = true;
     const user = { mobile: phoneOf(userData), name: displayNameOf(userData) };
     const bill = await money.send(() => topUp(userToken, user, check.sen), {
       setBusy,
       isCurrent: guard.isOpen,
     });
-    sending.current = false;
     if (bill && guard.isOpen()) goTo('PaymentScreen', { url: bill.url, billId: bill.id });
   };
 

@@ -84,7 +84,6 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
   });
   const [rental, setRental] = useState<RentalCheck>('checking');
   const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
   const formComplete = handleFormCheck(form);
 
   // Once per opening: no withdrawal while a rental is out, nor while that is unknown.
@@ -111,13 +110,12 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
     setForm((previous) => ({ ...previous, [member]: text }));
 
   const handleWithdraw = async () => {
-    if (sending.current || rental === 'checking' || !money.takePress()) return;
+    if (rental === 'checking' || !money.takePress()) return;
     const check = checkWithdrawal(form, balance, rental === 'out');
     if (!check.ok) {
       showAlert('Error', check.message);
       return;
     }
-    sending.current = true;
     const accepted = await money.send(
       () =>
         withdraw(userToken, {
@@ -128,7 +126,6 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
         }),
       { setBusy, isCurrent: guard.isOpen },
     );
-    sending.current = false;
     if (accepted !== undefined && guard.isOpen()) goTo('WalletScreen');
   };
 
