@@ -2,7 +2,8 @@
 // check, and a callback address that only looks paid.
 import type { Page } from '@playwright/test';
 
-import { expect, skipOnboarding, storeSignIn, test, type Control } from './support/fixtures';
+import { expect, skipOnboarding, test, type Control } from './support/fixtures';
+import { balanceOf, openWallet, signInAs } from './support/journeys';
 import { SERVICE_URL } from './support/ports';
 
 // The client's deadlines (services/http.ts), and a little more to be past them.
@@ -16,27 +17,6 @@ const LATER = 10_000;
 const AISYAH = '+60123456789';
 // Priya has a pass, so the rental page offers none.
 const PRIYA = '+60134445555';
-
-async function signIn(page: Page, control: Control, phone = AISYAH) {
-  const { token } = await control.login(phone);
-  await storeSignIn(page, token);
-  await skipOnboarding(page);
-  return token;
-}
-
-async function openWallet(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
-  await expect(page.getByText('Your balance')).toBeVisible();
-}
-
-async function balanceOf(token: string): Promise<unknown> {
-  const reply = await fetch(`${SERVICE_URL}/v1/api/wallet/balance`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await reply.json()) as { data?: { balance?: unknown } };
-  return body.data?.balance;
-}
 
 /** Sends /user/me from here until it is answered, so that no dropping fault is left pending. */
 async function useUpDrops(token: string) {
@@ -73,7 +53,7 @@ const sentTo = async (control: Control, method: string, path: string) =>
 
 async function openReloadWithAmount(page: Page) {
   await page.goto('/');
-  await openWallet(page);
+  await openWallet(page, { load: false });
   await page.getByRole('button', { name: 'Reload', exact: true }).first().click();
   await page.getByLabel('Amount').fill('30');
 }
@@ -84,7 +64,7 @@ test.describe('a request that never answers', () => {
     control,
   }) => {
     await page.clock.install();
-    const token = await signIn(page, control);
+    const { token } = await signInAs(page, control, AISYAH);
     await openReloadWithAmount(page);
     await control.call('POST', 'fail-next', { method: 'POST', path: '/wallet/topup', hang: true });
     await page.getByRole('button', { name: 'Reload', exact: true }).click();
@@ -111,9 +91,9 @@ test.describe('a request that never answers', () => {
     control,
   }) => {
     await page.clock.install();
-    const token = await signIn(page, control);
+    const { token } = await signInAs(page, control, AISYAH);
     await page.goto('/');
-    await openWallet(page);
+    await openWallet(page, { load: false });
     await page.getByRole('button', { name: 'Withdrawal' }).click();
     await expect(page.getByText('RM86.50')).toBeVisible();
     await page.getByLabel('Amount').fill('40');
@@ -148,7 +128,7 @@ test.describe('a request that never answers', () => {
     control,
   }) => {
     await page.clock.install();
-    await signIn(page, control, PRIYA);
+    await signInAs(page, control, PRIYA);
     await control.call('POST', 'fail-next', { method: 'GET', path: '/rental/ongoing', hang: true });
     await page.goto('/rent/ST01');
     await expect(page.getByText('KL Sentral Station')).toBeVisible();
@@ -187,7 +167,7 @@ test.describe('Back above the waiting overlay', () => {
       fault: { method: 'POST', path: '/wallet/topup' },
       deadline: WRITE_DEADLINE_MS,
       open: async (page, control) => {
-        await signIn(page, control);
+        await signInAs(page, control, AISYAH);
         await openReloadWithAmount(page);
       },
       send: (page) => page.getByRole('button', { name: 'Reload', exact: true }).click(),
@@ -226,9 +206,9 @@ test.describe('Back above the waiting overlay', () => {
       fault: { method: 'POST', path: '/wallet/withdrawal' },
       deadline: WRITE_DEADLINE_MS,
       open: async (page, control) => {
-        await signIn(page, control);
+        await signInAs(page, control, AISYAH);
         await page.goto('/');
-        await openWallet(page);
+        await openWallet(page, { load: false });
         await page.getByRole('button', { name: 'Withdrawal' }).click();
         await page.getByLabel('Amount').fill('40');
         await page.getByLabel('Bank name').fill('PUBLIC BANK BERHAD');
@@ -242,7 +222,7 @@ test.describe('Back above the waiting overlay', () => {
       page: 'the rental page',
       fault: { method: 'GET', path: '/rental/ongoing' },
       deadline: READ_DEADLINE_MS,
-      open: (page, control) => signIn(page, control, PRIYA).then(() => undefined),
+      open: (page, control) => signInAs(page, control, PRIYA).then(() => undefined),
       send: (page) => page.goto('/rent/ST01').then(() => undefined),
       after: (page) => page.getByRole('button', { name: 'Open menu' }),
     },
@@ -281,7 +261,7 @@ test.describe('a glitch is not a sign-out', () => {
       page,
       control,
     }) => {
-      const token = await signIn(page, control);
+      const { token } = await signInAs(page, control, AISYAH);
       await page.goto('/');
       await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
       await expect
@@ -295,7 +275,7 @@ test.describe('a glitch is not a sign-out', () => {
         await control.call('POST', 'fail-next', { method: 'GET', path: '/user/me', ...fault });
       }
       const before = (await sentTo(control, 'GET', '/user/me')).length;
-      await openWallet(page);
+      await openWallet(page, { load: false });
       await dismiss(page, 'Something went wrong');
       await expect(page.getByText('Please login to continue')).toBeHidden();
       await expect(page.getByText('Your balance')).toBeVisible();
@@ -316,9 +296,9 @@ test.describe('a glitch is not a sign-out', () => {
     page,
     control,
   }) => {
-    const token = await signIn(page, control);
+    const { token } = await signInAs(page, control, AISYAH);
     await page.goto('/');
-    await openWallet(page);
+    await openWallet(page, { load: false });
     await page.getByRole('button', { name: 'Reload', exact: true }).first().click();
     await page.getByRole('button', { name: 'RM50' }).click();
     await page.getByRole('button', { name: 'Reload', exact: true }).click();
@@ -347,7 +327,7 @@ test('a callback address that only carries the paid marker in another member is 
   page,
   control,
 }) => {
-  const token = await signIn(page, control);
+  const { token } = await signInAs(page, control, AISYAH);
   await openReloadWithAmount(page);
   await page.getByRole('button', { name: 'Reload', exact: true }).click();
   const frame = page.locator('iframe[title="Payment"]');

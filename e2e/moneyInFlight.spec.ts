@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, skipOnboarding, storeSignIn, test, type Control } from './support/fixtures';
+import { expect, test, type Control } from './support/fixtures';
+import { balanceOf, dismiss, openWallet, signInAs } from './support/journeys';
 import { SERVICE_URL } from './support/ports';
 
 // A money write whose reply is cut after the service carried it out: the page cannot know
@@ -8,29 +9,11 @@ import { SERVICE_URL } from './support/ports';
 
 type Entry = { type?: string; amount?: number; status?: string; remarks?: string };
 
-async function signIn(page: Page, control: Control, phone: string) {
-  const { token } = await control.login(phone);
-  await storeSignIn(page, token);
-  await skipOnboarding(page);
-  return token;
-}
-
-async function openWallet(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
-  await expect(page.getByText('Your balance')).toBeVisible();
-}
-
 async function serviceGet(token: string, path: string): Promise<unknown> {
   const reply = await fetch(`${SERVICE_URL}/v1/api${path}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return ((await reply.json()) as { data?: unknown }).data;
-}
-
-async function balanceOf(token: string) {
-  return ((await serviceGet(token, '/wallet/balance')) as { balance?: number }).balance;
 }
 
 /** The whole wallet ledger as the service holds it, asked for as the client asks. */
@@ -71,17 +54,11 @@ async function sentSince(control: Control, write: string) {
   return first === -1 ? [] : sent.slice(first);
 }
 
-async function dismiss(page: Page, message: string) {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByText(message)).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
-
 test('a withdrawal whose reply is cut shows the balance the service holds before another press, and debits once', async ({
   page,
   control,
 }) => {
-  const token = await signIn(page, control, '+60123456789');
+  const { token } = await signInAs(page, control, '+60123456789');
   await openWallet(page);
   await expect(page.getByText('RM 86.50')).toBeVisible();
   await page.getByRole('button', { name: 'Withdrawal' }).click();
@@ -132,7 +109,7 @@ test('a top-up whose reply is cut reads the balance back before another press, a
   page,
   control,
 }) => {
-  const token = await signIn(page, control, '+60123456789');
+  const { token } = await signInAs(page, control, '+60123456789');
   await openWallet(page);
   await expect(page.getByText('RM 86.50')).toBeVisible();
   const pendingBefore = (await ledgerOf(token)).filter((e) => e.status === 'pending').length;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, skipOnboarding, storeSignIn, test, type Control } from './support/fixtures';
-import { SERVICE_URL } from './support/ports';
+import { expect, test, type Control } from './support/fixtures';
+import { balanceOf, openFromMenu, signInAs } from './support/journeys';
 
 // One press, one request: two taps on a button that sends, and the web alert that holds the
 // page behind it.
@@ -16,13 +16,6 @@ const LOW = '+60112223333'; // a balance under RM20
 
 const alert = (page: Page) => page.getByRole('alertdialog');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function signIn(page: Page, control: Control, phone: string) {
-  const signedIn = await control.login(phone);
-  await storeSignIn(page, signedIn.token);
-  await skipOnboarding(page);
-  return signedIn;
-}
 
 /**
  * Two clicks in one task: two quick taps on a phone can land in the same frame, before the
@@ -39,20 +32,6 @@ async function sent(control: Control, method: string, path: string) {
   return (await control.requests()).filter((r) => r.method === method && r.path === path);
 }
 
-async function openFromMenu(page: Page, entry: string) {
-  await page.goto('/');
-  await button(page, 'Open menu').first().click();
-  await button(page, entry).click();
-}
-
-async function balanceOf(token: string): Promise<unknown> {
-  const reply = await fetch(`${SERVICE_URL}/v1/api/wallet/balance`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await reply.json()) as { data?: { balance?: unknown } };
-  return body.data?.balance;
-}
-
 async function openMap(page: Page) {
   await page.goto('/home');
   // the buttons over the map show once the map has drawn its first load
@@ -61,7 +40,7 @@ async function openMap(page: Page) {
 
 test.describe('a double tap sends once', () => {
   test('"Start Rent"', async ({ page, control }) => {
-    const { user } = await signIn(page, control, PRIYA);
+    const { user } = await signInAs(page, control, PRIYA);
     await page.goto('/rent/ST01');
     await expect(page.getByText('KL Sentral Station')).toBeVisible();
     // "Start Rent" needs the channel, which the page opens beside its reads.
@@ -82,7 +61,7 @@ test.describe('a double tap sends once', () => {
   });
 
   test('"RENT AN UMBRELLA" runs its gates once', async ({ page, control }) => {
-    await signIn(page, control, LOW);
+    await signInAs(page, control, LOW);
     await openMap(page);
     const before = (await sent(control, 'GET', '/user/me')).length;
     await doubleTap(button(page, 'RENT AN UMBRELLA'));
@@ -93,7 +72,7 @@ test.describe('a double tap sends once', () => {
   });
 
   test('"Purchase Pass" asks once and buys once', async ({ page, control }) => {
-    const { token } = await signIn(page, control, AISYAH);
+    const { token } = await signInAs(page, control, AISYAH);
     await page.goto('/reward');
     await button(page, 'Monthly Pass').click();
     await button(page, 'Buy Monthly Pass').click();
@@ -112,7 +91,7 @@ test.describe('a double tap sends once', () => {
   });
 
   test('"Checkout" asks once and buys the umbrella once', async ({ page, control }) => {
-    const { token } = await signIn(page, control, FARAH);
+    const { token } = await signInAs(page, control, FARAH);
     await openMap(page);
     await page.getByRole('button', { name: /^Ongoing rental/ }).click();
     await button(page, 'Add-on Purchase Umbrella').click();
@@ -130,7 +109,7 @@ test.describe('a double tap sends once', () => {
   });
 
   test('"Withdraw"', async ({ page, control }) => {
-    const { token } = await signIn(page, control, AISYAH);
+    const { token } = await signInAs(page, control, AISYAH);
     await openFromMenu(page, 'Wallet');
     await button(page, 'Withdrawal').click();
     await page.getByLabel('Amount').fill('40');
@@ -145,7 +124,7 @@ test.describe('a double tap sends once', () => {
   });
 
   test('"Reload"', async ({ page, control }) => {
-    await signIn(page, control, AISYAH);
+    await signInAs(page, control, AISYAH);
     await openFromMenu(page, 'Wallet');
     await button(page, 'Reload').first().click();
     await button(page, 'RM50').click();
@@ -155,7 +134,7 @@ test.describe('a double tap sends once', () => {
   });
 
   test('"Redeem"', async ({ page, control }) => {
-    await signIn(page, control, AISYAH);
+    await signInAs(page, control, AISYAH);
     await openFromMenu(page, 'Coin');
     await button(page, 'Redeem').click();
     await page.getByLabel('Promo code').fill('RAINYDAY5');
@@ -166,7 +145,7 @@ test.describe('a double tap sends once', () => {
   });
 
   test('"Logout" asks once', async ({ page, control }) => {
-    await signIn(page, control, AISYAH);
+    await signInAs(page, control, AISYAH);
     await page.goto('/');
     await button(page, 'Open menu').first().click();
     await doubleTap(button(page, 'Logout'));
@@ -180,7 +159,7 @@ test.describe('a double tap sends once', () => {
   });
 
   test('"Account deletion" asks once and deletes once', async ({ page, control }) => {
-    await signIn(page, control, '+60119998888');
+    await signInAs(page, control, '+60119998888');
     await openFromMenu(page, 'Profile');
     await expect(page.getByLabel('Phone number')).toHaveValue('+60119998888');
     await doubleTap(button(page, 'Account deletion'));
@@ -198,7 +177,7 @@ test('a withdrawal of 20.005 is refused as the reload page refuses it', async ({
   page,
   control,
 }) => {
-  await signIn(page, control, AISYAH);
+  await signInAs(page, control, AISYAH);
   await openFromMenu(page, 'Wallet');
   await button(page, 'Withdrawal').click();
   await page.getByLabel('Amount').fill('20.005');
@@ -216,7 +195,7 @@ test('the web alert holds the page behind it, and Escape cancels it at once', as
   page,
   control,
 }) => {
-  await signIn(page, control, AISYAH);
+  await signInAs(page, control, AISYAH);
   await page.goto('/');
   await button(page, 'Open menu').first().click();
   const logout = button(page, 'Logout');

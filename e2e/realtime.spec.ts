@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { type Control, expect, skipOnboarding, storeSignIn, test } from './support/fixtures';
+import { type Control, expect, test } from './support/fixtures';
+import { signInAs } from './support/journeys';
 
 // The realtime channel under the faults a phone meets: the service ending the connection
 // itself, and the service going down and coming back with its state.
@@ -17,13 +18,6 @@ const FARAH = '+60167778888';
 
 const TAKE = 'Take an umbrella from the device';
 const CHECK = 'Check your umbrella condition';
-
-async function signIn(page: Page, control: Control, phone: string) {
-  const { token, user } = await control.login(phone);
-  await storeSignIn(page, token);
-  await skipOnboarding(page);
-  return user.id;
-}
 
 /** How many times the service heard the user announced on the channel. */
 async function announced(control: Control, userId: unknown): Promise<number> {
@@ -57,7 +51,7 @@ test('the service ends the channel during a handover: it comes back and the rent
   page,
   control,
 }) => {
-  const userId = await signIn(page, control, PRIYA);
+  const userId = (await signInAs(page, control, PRIYA)).user.id;
   // Time to end the channel before the machine answers.
   await control.call('POST', 'handover', { startDelayMs: 4000 });
   await openStation(page, control, userId);
@@ -84,7 +78,7 @@ test('the service restarts during a handover: the page reads the rental it misse
   page,
   control,
 }) => {
-  const userId = await signIn(page, control, PRIYA);
+  const userId = (await signInAs(page, control, PRIYA)).user.id;
   await control.call('POST', 'handover', { startDelayMs: 3000 });
   await openStation(page, control, userId);
   await rentAtStation(page);
@@ -109,7 +103,7 @@ test('the service restarts in the middle of a rental: the map reads the rental a
   page,
   control,
 }) => {
-  const userId = await signIn(page, control, FARAH);
+  const userId = (await signInAs(page, control, FARAH)).user.id;
   await page.goto('/home');
   const panel = page.getByTestId('ongoing-rental-panel');
   await expect(panel).toContainText('Booking ID #', { timeout: 20_000 });

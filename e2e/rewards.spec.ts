@@ -1,28 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, skipOnboarding, storeSignIn, test, type Control } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { dismiss, openFromMenu, signInAs } from './support/journeys';
 import { SERVICE_URL } from './support/ports';
 
 // Aisyah: 120 coins, RM86.50, no pass, WELCOME10 already used.
 const AISYAH = '+60123456789';
-
-async function signIn(page: Page, control: Control, phone = AISYAH) {
-  const { token } = await control.login(phone);
-  await storeSignIn(page, token);
-  await skipOnboarding(page);
-}
-
-async function openFromMenu(page: Page, entry: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
-
-async function dismiss(page: Page, message: string) {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByText(message)).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
 
 async function redeem(page: Page, code: string) {
   await page.getByLabel('Promo code').fill(code);
@@ -33,7 +16,7 @@ test('a promo code shows its banner, leads to its page, and the coin page shows 
   page,
   control,
 }) => {
-  await signIn(page, control);
+  await signInAs(page, control, AISYAH);
   await openFromMenu(page, 'Coin');
   await expect(page.getByText('Your coin')).toBeVisible();
   await expect(page.getByText('120', { exact: true })).toBeVisible();
@@ -64,7 +47,7 @@ test("a used code and an expired one show the service's message and keep the pag
   page,
   control,
 }) => {
-  await signIn(page, control);
+  await signInAs(page, control, AISYAH);
   await openFromMenu(page, 'Coin');
   await page.getByRole('button', { name: 'Redeem', exact: true }).click();
   await redeem(page, 'WELCOME10');
@@ -76,7 +59,7 @@ test("a used code and an expired one show the service's message and keep the pag
 });
 
 test('the review perk applies its code and opens the store page', async ({ page, control }) => {
-  await signIn(page, control);
+  await signInAs(page, control, AISYAH);
   await page.goto('/reward');
   const perk = page.getByRole('button', { name: 'Review the app and get a reward' });
   const [store] = await Promise.all([page.waitForEvent('popup'), perk.click()]);
@@ -94,7 +77,7 @@ test('the pass bought from the wallet balance shows "Active" on the wallet page'
   page,
   control,
 }) => {
-  await signIn(page, control);
+  await signInAs(page, control, AISYAH);
   await page.goto('/reward');
   await page.getByRole('button', { name: 'Monthly Pass' }).click();
   await expect(page.getByText('🌂 What is it?')).toBeVisible();

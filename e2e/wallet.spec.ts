@@ -1,41 +1,11 @@
-import type { Page } from '@playwright/test';
-
-import { expect, skipOnboarding, storeSignIn, test, type Control } from './support/fixtures';
-import { SERVICE_URL } from './support/ports';
-
-async function signIn(page: Page, control: Control, phone: string) {
-  const { token } = await control.login(phone);
-  await storeSignIn(page, token);
-  await skipOnboarding(page);
-  return token;
-}
-
-async function openWallet(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
-  await expect(page.getByText('Your balance')).toBeVisible();
-}
-
-async function balanceOf(token: string): Promise<unknown> {
-  const reply = await fetch(`${SERVICE_URL}/v1/api/wallet/balance`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await reply.json()) as { data?: { balance?: unknown } };
-  return body.data?.balance;
-}
-
-async function dismiss(page: Page, message: string) {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByText(message)).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
+import { expect, test } from './support/fixtures';
+import { balanceOf, dismiss, openWallet, signInAs } from './support/journeys';
 
 test('a reload of RM50 paid at the gateway lands on the home map with the balance raised by 50', async ({
   page,
   control,
 }) => {
-  const token = await signIn(page, control, '+60123456789');
+  const { token } = await signInAs(page, control, '+60123456789');
   await openWallet(page);
   await expect(page.getByText('RM 86.50')).toBeVisible();
   await page.getByRole('button', { name: 'Reload', exact: true }).first().click();
@@ -65,7 +35,7 @@ test('a cancelled payment deletes the bill and returns to the reload page with "
   page,
   control,
 }) => {
-  const token = await signIn(page, control, '+60123456789');
+  const { token } = await signInAs(page, control, '+60123456789');
   await openWallet(page);
   await page.getByRole('button', { name: 'Reload', exact: true }).first().click();
   await page.getByLabel('Amount').fill('30');
@@ -90,7 +60,7 @@ test('the wallet ledger pages through its 48 entries, 20 at a time, and asks no 
   page,
   control,
 }) => {
-  await signIn(page, control, '+60123456789');
+  await signInAs(page, control, '+60123456789');
   await openWallet(page);
   const list = page.getByLabel('Transactions');
   await expect(list.getByText(/^#/).first()).toBeVisible();
@@ -116,7 +86,7 @@ test('a withdrawal of the whole balance returns to the wallet with the new entry
   page,
   control,
 }) => {
-  await signIn(page, control, '+60123456789');
+  await signInAs(page, control, '+60123456789');
   await openWallet(page);
   await page.getByRole('button', { name: 'Withdrawal' }).click();
   await expect(page.getByText('RM86.50')).toBeVisible();
@@ -136,7 +106,7 @@ test('opening the withdrawal page while an umbrella is out is refused', async ({
   page,
   control,
 }) => {
-  await signIn(page, control, '+60167778888');
+  await signInAs(page, control, '+60167778888');
   await openWallet(page);
   await page.getByRole('button', { name: 'Withdrawal' }).click();
   await dismiss(page, 'You have an ongoing rental. Please return the umbrella before withdrawing.');
@@ -149,7 +119,7 @@ test('entries of other types and states show as money put in, their state withou
   page,
   control,
 }) => {
-  await signIn(page, control, '+60191110009');
+  await signInAs(page, control, '+60191110009');
   await openWallet(page);
   await expect(page.getByText('RM 50.25')).toBeVisible();
   await expect(page.getByText('Balance correction')).toBeVisible();
