@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthState } from '../../auth/AuthContext';
+import type { UserRecord } from '../../auth/userRecord';
 import { goTo } from '../../navigation/goTo';
 import { navigationRef, outsideNavigation } from '../../navigation/navigationRef';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
@@ -529,5 +530,31 @@ describe('the pass offer', () => {
       await act(async () => pressAlertButton('Purchase'));
       expect(stackNow().at(-1)).toBe('MyDrawer>MonthlyPassScreen');
     }
+  });
+});
+
+describe('the pass offer after the record is stored again', () => {
+  const ENDED = { ...USER, monthlyPassValidity: '2020-01-01T00:00:00Z' };
+  it.each<[string, boolean, UserRecord]>([
+    // push registration stores the record it sent back after every restore
+    ['a fresh but equal record', false, { ...ENDED }],
+    ['a record with another balance', false, { ...ENDED, balance: 12 }],
+    [
+      'a pass that ended at another time',
+      true,
+      { ...ENDED, monthlyPassValidity: '2021-06-01T00:00:00Z' },
+    ],
+    ['a pass bought meanwhile', false, { ...ENDED, monthlyPassValidity: FUTURE }],
+    ['another user', true, { ...ENDED, id: 2 }],
+  ])('%s: offered again %p', async (_, offeredAgain, stored) => {
+    station();
+    replyTo('GET /rental/ongoing', NO_RENTAL);
+    replyTo('POST /rental/scan/check_device_status', ONLINE);
+    const root = await openRental({ ...SIGNED_IN, userData: ENDED });
+    expect(titles()).toEqual(['New Monthly Pass Available']);
+    await act(async () => pressAlertButton('Cancel'));
+    await root.setAuth({ userData: stored });
+    await settle();
+    expect(titles()).toHaveLength(offeredAgain ? 2 : 1);
   });
 });

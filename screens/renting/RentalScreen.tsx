@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
-import { balanceOf, monthlyPassValidityOf } from '../../auth/userRecord';
+import { balanceOf, monthlyPassValidityOf, userIdOf } from '../../auth/userRecord';
 import { useGoTo } from '../../navigation/goTo';
 import type { RootScreenProps } from '../../navigation/types';
 import type { Rental } from '../../records/rental';
@@ -188,11 +188,17 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
     })();
   });
 
-  // The pass offer.
+  // The pass offer, made again only when the pass's end or the signed-in user changed: the
+  // login state stores a fresh but equal record now and then (push registration does after
+  // every restore), which is no reason to ask twice.
+  const passEnd = monthlyPassValidityOf(userData)?.getTime();
+  const offerFor = userData ? JSON.stringify([userIdOf(userData), passEnd]) : undefined;
+  const offeredFor = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (!userData) return;
-    const validity = monthlyPassValidityOf(userData);
-    if (validity && validity.getTime() > Date.now()) return;
+    const last = offeredFor.current;
+    offeredFor.current = offerFor;
+    if (offerFor === undefined || offerFor === last) return;
+    if (passEnd !== undefined && passEnd > Date.now()) return;
     showAlert(
       'New Monthly Pass Available',
       'Enjoy RM0 Daily Umbrella Rental with Our Exclusive RM4 Monthly Pass!',
@@ -201,7 +207,7 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
         { text: 'Purchase', onPress: () => goTo('MonthlyPassScreen') },
       ],
     );
-  }, [userData, goTo]);
+  }, [offerFor, passEnd, goTo]);
 
   const handleRent = async () => {
     setBusy(true);
