@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import type { AuthState } from '../../auth/AuthContext';
 import type { UserRecord } from '../../auth/userRecord';
@@ -10,6 +11,7 @@ import { fakeChannel } from '../../test/fakeChannel';
 import type { FakeReply } from '../../test/fetchMock';
 import { renderRoot, stackNow } from '../../test/renderRoot';
 import { heldReply, inTurn, serveRoutes, type Route, type Served } from '../../test/serviceRoutes';
+import { RentalScreen } from './RentalScreen';
 
 const STATION = {
   title: 'KL Sentral Station',
@@ -370,16 +372,35 @@ describe('the handover', () => {
     expect(shownAlerts()).toEqual([]);
   });
 
-  it('opens both dialogs when the start comes before the rent reply', async () => {
+  it('keeps the check in front when the start comes before the rent reply', async () => {
     const rent = heldReply();
     await rentAccepted(rent.reply);
     await receive('startRental');
     expect(shown(CHECK)).toBe(true);
     await act(async () => rent.release(ACCEPTED));
     await settle();
-    expect([shown(TAKE), shown(CHECK)]).toEqual([true, true]);
-    const checkDone = screen.getAllByRole('button', { name: 'Done' }).at(-1)!;
-    await act(async () => fireEvent.press(checkDone));
+    expect([shown(TAKE), shown(CHECK)]).toEqual([false, true]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
+  });
+
+  // On iOS a modal asked to show while another one is closing never appears: the dialogs
+  // share one modal, which stays up while its content changes.
+  it('draws every dialog in one modal that stays up from take to check to free', async () => {
+    const modals = () =>
+      screen
+        .UNSAFE_getByType(RentalScreen)
+        .findAllByType(Modal)
+        .map((modal) => modal.props.visible);
+    await rentAccepted();
+    expect(modals()).toEqual([true]);
+    await receive('startRental');
+    expect([modals(), shown(TAKE), shown(CHECK)]).toEqual([[true], false, true]);
+    await receive('freeRental');
+    expect([modals(), shown(CHECK), shown(FREE)]).toEqual([[true], false, true]);
+    await receive('pickupRental');
+    expect([modals(), shown(TAKE), shown(FREE)]).toEqual([[true], false, true]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
     expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
   });
 
