@@ -67,6 +67,7 @@ async function openRental(auth: Partial<AuthState>, params: { code?: string } = 
 
 const paths = () => pageRequests().map((request) => `${request.method} ${request.path}`);
 const startRent = () => screen.queryByRole('button', { name: 'Start Rent' });
+const scanAgain = () => screen.queryByRole('button', { name: 'Scan again' });
 async function pressStartRent() {
   await act(async () => fireEvent.press(startRent()!));
   await settle();
@@ -97,12 +98,14 @@ describe('opening the rental page', () => {
   });
 
   it.each([
-    ['no code', {}],
-    ['a dot-dot code', { code: '..' }],
-  ])('with %s: "Device not found", no station, no request', async (_, params) => {
+    ['no code', {}, 'No station code was given.'],
+    ['a dot-dot code', { code: '..' }, 'Code: ..'],
+  ])('with %s: "Device not found", no station, no request', async (_, params, line) => {
     await openRental(SIGNED_IN, params);
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Device not found' });
     expect(startRent()).toBeNull();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(scanAgain()).toBeTruthy();
     expect(pageRequests()).toEqual([]);
   });
 
@@ -112,6 +115,46 @@ describe('opening the rental page', () => {
     expect(paths()).toEqual(['GET /device/A%2F17%20%3F%23%25']);
     // A reply without data: no station has that name.
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Device not found' });
+    expect(screen.getByText('Code: A/17 ?#%')).toBeTruthy();
+  });
+
+  // Either way one scanner ends on top, and no rental page is left beneath it.
+  it.each<[string, boolean]>([
+    ['the scanner, returns to it', true],
+    ['a link, makes way for the scanner', false],
+  ])('a code no station has, opened from %s with "Scan again"', async (_, fromScanner) => {
+    replyTo('GET /device/ZZ9', { status: 200, json: { data: null } });
+    await renderRoot({});
+    if (fromScanner) await act(async () => goTo(outsideNavigation, 'ScannerScreen'));
+    await act(async () => goTo(outsideNavigation, 'RentalScreen', { code: 'ZZ9' }));
+    await settle();
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Device not found' });
+    await act(async () => pressAlertButton('OK'));
+    expect(screen.getByRole('heading', { name: 'Device not found' })).toBeTruthy();
+    expect(screen.getByText('Code: ZZ9')).toBeTruthy();
+    expect(startRent()).toBeNull();
+    await act(async () => fireEvent.press(scanAgain()!));
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'ScannerScreen']);
+  });
+
+  it('shows a station found on a later load in place of the notice', async () => {
+    replyTo(
+      'GET /device/ST01',
+      { status: 200, json: { data: null } },
+      {
+        status: 200,
+        json: { data: STATION },
+      },
+    );
+    const root = await openRental({});
+    expect(scanAgain()).toBeTruthy();
+    replyTo('GET /rental/ongoing', NO_RENTAL);
+    replyTo('POST /rental/scan/check_device_status', ONLINE);
+    await root.setAuth(SIGNED_IN);
+    await settle();
+    expect(screen.getByText('KL Sentral Station')).toBeTruthy();
+    expect(screen.queryByText('Code: ST01')).toBeNull();
+    expect(scanAgain()).toBeNull();
   });
 
   it('reports a failed station load under its own title', async () => {

@@ -38,8 +38,10 @@ const MINIMUM_BALANCE = 20;
 const POWER_ON_HINT =
   'Please Power on the machine. When it blinks in green and stays on green, you can start renting.';
 
-export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
+export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScreen'>) {
   const code = usableCode(route.params?.code);
+  const given = route.params?.code;
+  const asked = typeof given === 'string' && given.trim() !== '' ? given : undefined;
   const { isLoggedIn, userToken, userData } = useAuth();
   const channel = useSocket();
   const goTo = useGoTo();
@@ -48,6 +50,9 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
   // is open) never shows, or rents from, the previous machine.
   const [loaded, setLoaded] = useState<{ code: string; station: Station } | undefined>(undefined);
   const station = loaded && loaded.code === code ? loaded.station : undefined;
+  // The code no station answered to: the page says so and offers the scanner again.
+  const [notFound, setNotFound] = useState<string | undefined>(undefined);
+  const stationMissing = code === undefined || (notFound === code && !station);
   const [busy, setBusy] = useState(false);
   const [ongoingRental, setOngoingRental] = useState<Rental | undefined>(undefined);
   const [dialogs, setDialogs] = useState(NO_DIALOGS);
@@ -99,9 +104,11 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
       });
       if (found === undefined || !isCurrent()) return;
       if (found === null) {
+        setNotFound(deviceName);
         showAlert('Error', 'Device not found');
         return;
       }
+      setNotFound(undefined);
       stationRef.current = found;
       setLoaded({ code: deviceName, station: found });
     },
@@ -260,6 +267,15 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
     setBusy(false);
   };
 
+  // Back to the scanner that opened this page; a page opened by a link makes way for one.
+  const scanAgain = () => {
+    if (navigation.getState().routes.some((page) => page.name === 'ScannerScreen')) {
+      goTo('ScannerScreen');
+    } else {
+      navigation.replace('ScannerScreen');
+    }
+  };
+
   const handleCheckingModal = () => {
     setDialogs(afterFinish);
     goTo('MyDrawer');
@@ -334,9 +350,23 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
             <Text style={[styles.text, styles.report]}>Report a problem</Text>
           </Pressable>
         </ScrollView>
+      ) : stationMissing ? (
+        <View style={[styles.content, styles.missing]}>
+          <Text role="heading" style={styles.title}>
+            Device not found
+          </Text>
+          {asked !== undefined ? (
+            <Text selectable style={styles.text}>
+              Code: {asked}
+            </Text>
+          ) : (
+            <Text style={styles.text}>No station code was given.</Text>
+          )}
+        </View>
       ) : (
         <View style={styles.content} />
       )}
+      {stationMissing ? <SubmitBtn text="Scan again" callback={scanAgain} /> : null}
       {station ? (
         <SubmitBtn
           text="Start Rent"
@@ -370,5 +400,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', gap: 2 },
   label: { ...fonts.p, color: colors.lightGrey },
   figure: { ...fonts.h3, color: colors.primary },
+  missing: { justifyContent: 'center', alignItems: 'center', gap: 8, paddingHorizontal: 24 },
   report: { color: colors.danger, textDecorationLine: 'underline', paddingBottom: 8 },
 });
