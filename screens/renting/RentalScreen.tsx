@@ -352,15 +352,15 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
         </ScrollView>
       ) : stationMissing ? (
         <View style={[styles.content, styles.missing]}>
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" style={[styles.title, styles.centred]}>
             Device not found
           </Text>
           {asked !== undefined ? (
-            <Text selectable style={styles.text}>
+            <Text selectable style={[styles.text, styles.centred]}>
               Code: {asked}
             </Text>
           ) : (
-            <Text style={styles.text}>No station code was given.</Text>
+            <Text style={[styles.text, styles.centred]}>No station code was given.</Text>
           )}
         </View>
       ) : (
@@ -401,5 +401,6 @@ const styles = StyleSheet.create({
   label: { ...fonts.p, color: colors.lightGrey },
   figure: { ...fonts.h3, color: colors.primary },
   missing: { justifyContent: 'center', alignItems: 'center', gap: 8, paddingHorizontal: 24 },
+  centred: { textAlign: 'center' },
   report: { color: colors.danger, textDecorationLine: 'underline', paddingBottom: 8 },
 });
