@@ -15,6 +15,7 @@ import { settings } from '../../config/settings';
 import { useGoTo } from '../../navigation/goTo';
 import type { Rental, RentalSummary } from '../../records/rental';
 import { stationPosition, type Position, type Station } from '../../records/station';
+import { openAppSettings } from '../../services/appSettings';
 import { SOMETHING_WENT_WRONG } from '../../services/http';
 import { openAddress } from '../../services/links';
 import {
@@ -364,7 +365,7 @@ export default function HomeMapScreen() {
             <Pressable
               role="button"
               aria-label="Open Setting"
-              onPress={() => void openAddress('app-settings:')}
+              onPress={() => void openAppSettings('app-settings:')}
               style={styles.cardButton}
             >
               <Text style={styles.cardButtonText}>Open Setting</Text>

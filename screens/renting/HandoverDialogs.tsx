@@ -4,7 +4,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'reac
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { UmbrellaIcon } from '../../ui/UmbrellaIcon';
-import type { HandoverDialogs as Dialogs } from './handover';
+import { frontDialog, type HandoverDialogs as Dialogs, type ShownDialog } from './handover';
 
 const FIVE_MINUTE_HINT =
   'If you find any issues, kindly return it within the next 5 minutes and we will take care of it without any charges.';
@@ -17,73 +17,68 @@ type Props = {
   onFinish: () => void;
 };
 
-/** The handover dialogs; the check dialog lies in front of the take dialog, the free one in front of both. */
+/**
+ * The handover dialogs, drawn in one modal whose content changes: on iOS a modal asked to
+ * show while another is closing never appears, and one event closes "take" as it opens
+ * "check". Of those open, the free one lies in front, then the check one.
+ */
 export function HandoverDialogs({ dialogs, onTakeDone, onFinish }: Props) {
+  const front = frontDialog(dialogs);
+  // What the card showed last stays while the modal fades out.
+  const [shown, setShown] = useState<ShownDialog>(front ?? 'take');
+  if (front !== undefined && front !== shown) setShown(front);
+  const content = front ?? shown;
+  const onPress = content === 'take' ? onTakeDone : onFinish;
+  const heading = HEADINGS[content];
   return (
-    <>
-      <Dialog
-        visible={dialogs.take}
-        heading="Take an umbrella from the device"
-        button="Done"
-        onPress={onTakeDone}
-      >
-        <Text style={styles.text}>{FIVE_MINUTE_HINT}</Text>
-      </Dialog>
-      <Dialog
-        visible={dialogs.check}
-        heading="Check your umbrella condition"
-        button="Done"
-        onPress={onFinish}
-      >
-        <Text style={styles.text}>{FIVE_MINUTE_HINT}</Text>
-      </Dialog>
-      <Dialog
-        visible={dialogs.free}
-        heading="🌂🎉 FREE UMBRELLA 🎉🌂"
-        centred
-        button="Okay"
-        onPress={onFinish}
-      >
-        <Text style={styles.text}>
-          Thank you for being a fantastic customer and for choosing Ombrix for your umbrella needs!
-          You&apos;ve been selected to receive a FREE UMBRELLA from us! That&apos;s right -
-          it&apos;s on the house! ZERO CHARGE and NO NEED TO RETURN!
-        </Text>
-        <Text style={styles.text}>
-          Let&apos;s keep making our city smarter and our community stronger together!
-        </Text>
-      </Dialog>
-    </>
-  );
-}
-
-type DialogProps = {
-  visible: boolean;
-  heading: string;
-  centred?: boolean;
-  button: string;
-  onPress: () => void;
-  children: React.ReactNode;
-};
-
-function Dialog({ visible, heading, centred = false, button, onPress, children }: DialogProps) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onPress}>
+    <Modal
+      visible={front !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={onPress}
+      // The web build draws the modal as the page's dialog: its heading names it.
+      aria-label={heading}
+    >
       <View style={styles.dim}>
-        <View style={styles.card} role="dialog" aria-label={heading} aria-modal>
+        <View style={styles.card}>
           <SwayingUmbrella />
-          <Text role="heading" style={[styles.heading, centred && styles.centred]}>
+          <Text role="heading" style={[styles.heading, content === 'free' && styles.centred]}>
             {heading}
           </Text>
-          {children}
-          <Pressable role="button" aria-label={button} onPress={onPress} style={styles.button}>
-            <Text style={styles.buttonText}>{button}</Text>
+          {content === 'free' ? (
+            <>
+              <Text style={styles.text}>
+                Thank you for being a fantastic customer and for choosing Ombrix for your umbrella
+                needs! You&apos;ve been selected to receive a FREE UMBRELLA from us! That&apos;s
+                right - it&apos;s on the house! ZERO CHARGE and NO NEED TO RETURN!
+              </Text>
+              <Text style={styles.text}>
+                Let&apos;s keep making our city smarter and our community stronger together!
+              </Text>
+            </>
+          ) : (
+            <Text style={styles.text}>{FIVE_MINUTE_HINT}</Text>
+          )}
+          <Pressable
+            role="button"
+            aria-label={BUTTONS[content]}
+            onPress={onPress}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{BUTTONS[content]}</Text>
           </Pressable>
         </View>
       </View>
     </Modal>
   );
 }
+
+const HEADINGS: Record<ShownDialog, string> = {
+  take: 'Take an umbrella from the device',
+  check: 'Check your umbrella condition',
+  free: '🌂🎉 FREE UMBRELLA 🎉🌂',
+};
+const BUTTONS: Record<ShownDialog, string> = { take: 'Done', check: 'Done', free: 'Okay' };
 
 /** Our looping animation: an umbrella swaying in the rain, 250 by 250. */
 function SwayingUmbrella() {

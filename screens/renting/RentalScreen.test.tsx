@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import type { AuthState } from '../../auth/AuthContext';
+import type { UserRecord } from '../../auth/userRecord';
 import { goTo } from '../../navigation/goTo';
 import { navigationRef, outsideNavigation } from '../../navigation/navigationRef';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
@@ -9,6 +11,7 @@ import { fakeChannel } from '../../test/fakeChannel';
 import type { FakeReply } from '../../test/fetchMock';
 import { renderRoot, stackNow } from '../../test/renderRoot';
 import { heldReply, inTurn, serveRoutes, type Route, type Served } from '../../test/serviceRoutes';
+import { RentalScreen } from './RentalScreen';
 
 const STATION = {
   title: 'KL Sentral Station',
@@ -64,6 +67,7 @@ async function openRental(auth: Partial<AuthState>, params: { code?: string } = 
 
 const paths = () => pageRequests().map((request) => `${request.method} ${request.path}`);
 const startRent = () => screen.queryByRole('button', { name: 'Start Rent' });
+const scanAgain = () => screen.queryByRole('button', { name: 'Scan again' });
 async function pressStartRent() {
   await act(async () => fireEvent.press(startRent()!));
   await settle();
@@ -94,12 +98,14 @@ describe('opening the rental page', () => {
   });
 
   it.each([
-    ['no code', {}],
-    ['a dot-dot code', { code: '..' }],
-  ])('with %s: "Device not found", no station, no request', async (_, params) => {
+    ['no code', {}, 'No station code was given.'],
+    ['a dot-dot code', { code: '..' }, 'Code: ..'],
+  ])('with %s: "Device not found", no station, no request', async (_, params, line) => {
     await openRental(SIGNED_IN, params);
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Device not found' });
     expect(startRent()).toBeNull();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(scanAgain()).toBeTruthy();
     expect(pageRequests()).toEqual([]);
   });
 
@@ -109,6 +115,46 @@ describe('opening the rental page', () => {
     expect(paths()).toEqual(['GET /device/A%2F17%20%3F%23%25']);
     // A reply without data: no station has that name.
     expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Device not found' });
+    expect(screen.getByText('Code: A/17 ?#%')).toBeTruthy();
+  });
+
+  // Either way one scanner ends on top, and no rental page is left beneath it.
+  it.each<[string, boolean]>([
+    ['the scanner, returns to it', true],
+    ['a link, makes way for the scanner', false],
+  ])('a code no station has, opened from %s with "Scan again"', async (_, fromScanner) => {
+    replyTo('GET /device/ZZ9', { status: 200, json: { data: null } });
+    await renderRoot({});
+    if (fromScanner) await act(async () => goTo(outsideNavigation, 'ScannerScreen'));
+    await act(async () => goTo(outsideNavigation, 'RentalScreen', { code: 'ZZ9' }));
+    await settle();
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Device not found' });
+    await act(async () => pressAlertButton('OK'));
+    expect(screen.getByRole('heading', { name: 'Device not found' })).toBeTruthy();
+    expect(screen.getByText('Code: ZZ9')).toBeTruthy();
+    expect(startRent()).toBeNull();
+    await act(async () => fireEvent.press(scanAgain()!));
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'ScannerScreen']);
+  });
+
+  it('shows a station found on a later load in place of the notice', async () => {
+    replyTo(
+      'GET /device/ST01',
+      { status: 200, json: { data: null } },
+      {
+        status: 200,
+        json: { data: STATION },
+      },
+    );
+    const root = await openRental({});
+    expect(scanAgain()).toBeTruthy();
+    replyTo('GET /rental/ongoing', NO_RENTAL);
+    replyTo('POST /rental/scan/check_device_status', ONLINE);
+    await root.setAuth(SIGNED_IN);
+    await settle();
+    expect(screen.getByText('KL Sentral Station')).toBeTruthy();
+    expect(screen.queryByText('Code: ST01')).toBeNull();
+    expect(scanAgain()).toBeNull();
   });
 
   it('reports a failed station load under its own title', async () => {
@@ -369,16 +415,35 @@ describe('the handover', () => {
     expect(shownAlerts()).toEqual([]);
   });
 
-  it('opens both dialogs when the start comes before the rent reply', async () => {
+  it('keeps the check in front when the start comes before the rent reply', async () => {
     const rent = heldReply();
     await rentAccepted(rent.reply);
     await receive('startRental');
     expect(shown(CHECK)).toBe(true);
     await act(async () => rent.release(ACCEPTED));
     await settle();
-    expect([shown(TAKE), shown(CHECK)]).toEqual([true, true]);
-    const checkDone = screen.getAllByRole('button', { name: 'Done' }).at(-1)!;
-    await act(async () => fireEvent.press(checkDone));
+    expect([shown(TAKE), shown(CHECK)]).toEqual([false, true]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
+  });
+
+  // On iOS a modal asked to show while another one is closing never appears: the dialogs
+  // share one modal, which stays up while its content changes.
+  it('draws every dialog in one modal that stays up from take to check to free', async () => {
+    const modals = () =>
+      screen
+        .UNSAFE_getByType(RentalScreen)
+        .findAllByType(Modal)
+        .map((modal) => modal.props.visible);
+    await rentAccepted();
+    expect(modals()).toEqual([true]);
+    await receive('startRental');
+    expect([modals(), shown(TAKE), shown(CHECK)]).toEqual([[true], false, true]);
+    await receive('freeRental');
+    expect([modals(), shown(CHECK), shown(FREE)]).toEqual([[true], false, true]);
+    await receive('pickupRental');
+    expect([modals(), shown(TAKE), shown(FREE)]).toEqual([[true], false, true]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
     expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
   });
 
@@ -529,5 +594,31 @@ describe('the pass offer', () => {
       await act(async () => pressAlertButton('Purchase'));
       expect(stackNow().at(-1)).toBe('MyDrawer>MonthlyPassScreen');
     }
+  });
+});
+
+describe('the pass offer after the record is stored again', () => {
+  const ENDED = { ...USER, monthlyPassValidity: '2020-01-01T00:00:00Z' };
+  it.each<[string, boolean, UserRecord]>([
+    // push registration stores the record it sent back after every restore
+    ['a fresh but equal record', false, { ...ENDED }],
+    ['a record with another balance', false, { ...ENDED, balance: 12 }],
+    [
+      'a pass that ended at another time',
+      true,
+      { ...ENDED, monthlyPassValidity: '2021-06-01T00:00:00Z' },
+    ],
+    ['a pass bought meanwhile', false, { ...ENDED, monthlyPassValidity: FUTURE }],
+    ['another user', true, { ...ENDED, id: 2 }],
+  ])('%s: offered again %p', async (_, offeredAgain, stored) => {
+    station();
+    replyTo('GET /rental/ongoing', NO_RENTAL);
+    replyTo('POST /rental/scan/check_device_status', ONLINE);
+    const root = await openRental({ ...SIGNED_IN, userData: ENDED });
+    expect(titles()).toEqual(['New Monthly Pass Available']);
+    await act(async () => pressAlertButton('Cancel'));
+    await root.setAuth({ userData: stored });
+    await settle();
+    expect(titles()).toHaveLength(offeredAgain ? 2 : 1);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
-import { balanceOf, monthlyPassValidityOf } from '../../auth/userRecord';
+import { balanceOf, monthlyPassValidityOf, userIdOf } from '../../auth/userRecord';
 import { useGoTo } from '../../navigation/goTo';
 import type { RootScreenProps } from '../../navigation/types';
 import type { Rental } from '../../records/rental';
@@ -38,8 +38,10 @@ const MINIMUM_BALANCE = 20;
 const POWER_ON_HINT =
   'Please Power on the machine. When it blinks in green and stays on green, you can start renting.';
 
-export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
+export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScreen'>) {
   const code = usableCode(route.params?.code);
+  const given = route.params?.code;
+  const asked = typeof given === 'string' && given.trim() !== '' ? given : undefined;
   const { isLoggedIn, userToken, userData } = useAuth();
   const channel = useSocket();
   const goTo = useGoTo();
@@ -48,6 +50,9 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
   // is open) never shows, or rents from, the previous machine.
   const [loaded, setLoaded] = useState<{ code: string; station: Station } | undefined>(undefined);
   const station = loaded && loaded.code === code ? loaded.station : undefined;
+  // The code no station answered to: the page says so and offers the scanner again.
+  const [notFound, setNotFound] = useState<string | undefined>(undefined);
+  const stationMissing = code === undefined || (notFound === code && !station);
   const [busy, setBusy] = useState(false);
   const [ongoingRental, setOngoingRental] = useState<Rental | undefined>(undefined);
   const [dialogs, setDialogs] = useState(NO_DIALOGS);
@@ -99,9 +104,11 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
       });
       if (found === undefined || !isCurrent()) return;
       if (found === null) {
+        setNotFound(deviceName);
         showAlert('Error', 'Device not found');
         return;
       }
+      setNotFound(undefined);
       stationRef.current = found;
       setLoaded({ code: deviceName, station: found });
     },
@@ -188,11 +195,17 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
     })();
   });
 
-  // The pass offer.
+  // The pass offer, made again only when the pass's end or the signed-in user changed: the
+  // login state stores a fresh but equal record now and then (push registration does after
+  // every restore), which is no reason to ask twice.
+  const passEnd = monthlyPassValidityOf(userData)?.getTime();
+  const offerFor = userData ? JSON.stringify([userIdOf(userData), passEnd]) : undefined;
+  const offeredFor = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (!userData) return;
-    const validity = monthlyPassValidityOf(userData);
-    if (validity && validity.getTime() > Date.now()) return;
+    const last = offeredFor.current;
+    offeredFor.current = offerFor;
+    if (offerFor === undefined || offerFor === last) return;
+    if (passEnd !== undefined && passEnd > Date.now()) return;
     showAlert(
       'New Monthly Pass Available',
       'Enjoy RM0 Daily Umbrella Rental with Our Exclusive RM4 Monthly Pass!',
@@ -201,7 +214,7 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
         { text: 'Purchase', onPress: () => goTo('MonthlyPassScreen') },
       ],
     );
-  }, [userData, goTo]);
+  }, [offerFor, passEnd, goTo]);
 
   const handleRent = async () => {
     setBusy(true);
@@ -252,6 +265,15 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
       else showAlert('Error failed', reply.message ?? SOMETHING_WENT_WRONG);
     }
     setBusy(false);
+  };
+
+  // Back to the scanner that opened this page; a page opened by a link makes way for one.
+  const scanAgain = () => {
+    if (navigation.getState().routes.some((page) => page.name === 'ScannerScreen')) {
+      goTo('ScannerScreen');
+    } else {
+      navigation.replace('ScannerScreen');
+    }
   };
 
   const handleCheckingModal = () => {
@@ -328,9 +350,23 @@ export function RentalScreen({ route }: RootScreenProps<'RentalScreen'>) {
             <Text style={[styles.text, styles.report]}>Report a problem</Text>
           </Pressable>
         </ScrollView>
+      ) : stationMissing ? (
+        <View style={[styles.content, styles.missing]}>
+          <Text role="heading" style={[styles.title, styles.centred]}>
+            Device not found
+          </Text>
+          {asked !== undefined ? (
+            <Text selectable style={[styles.text, styles.centred]}>
+              Code: {asked}
+            </Text>
+          ) : (
+            <Text style={[styles.text, styles.centred]}>No station code was given.</Text>
+          )}
+        </View>
       ) : (
         <View style={styles.content} />
       )}
+      {stationMissing ? <SubmitBtn text="Scan again" callback={scanAgain} /> : null}
       {station ? (
         <SubmitBtn
           text="Start Rent"
@@ -364,5 +400,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', gap: 2 },
   label: { ...fonts.p, color: colors.lightGrey },
   figure: { ...fonts.h3, color: colors.primary },
+  missing: { justifyContent: 'center', alignItems: 'center', gap: 8, paddingHorizontal: 24 },
+  centred: { textAlign: 'center' },
   report: { color: colors.danger, textDecorationLine: 'underline', paddingBottom: 8 },
 });

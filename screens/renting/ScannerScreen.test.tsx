@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { goTo } from '../../navigation/goTo';
 import { navigationRef, outsideNavigation } from '../../navigation/navigationRef';
-import { fakeLinks } from '../../test/fakePlatform';
+import { fakeLinks, fakePlatform } from '../../test/fakePlatform';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
 import { fakeCamera } from '../../test/fakeCamera';
 import { renderRoot, stackNow } from '../../test/renderRoot';
@@ -144,15 +144,25 @@ describe('the scanner', () => {
     expect(topParams()).toEqual({ code: 'A/17 ?#%' });
   });
 
-  it('offers the settings and the typed code where there is no camera', async () => {
-    fakeCamera.answer = 'denied';
-    await openScanner();
-    await act(async () => pressAlertButton('Open Settings'));
-    expect(fakeLinks.openAddress).toHaveBeenCalledWith('app-settings://');
-    expect(top()).toBe('ScannerScreen');
-    fireEvent.press(screen.getByRole('link', { name: 'Enter station code' }));
-    fireEvent.changeText(screen.getByLabelText('Station code'), 'ST01');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open' })));
-    expect(topParams()).toEqual({ code: 'ST01' });
-  });
+  it.each<[string, boolean]>([
+    ['iOS', false],
+    ['Android', true],
+  ])(
+    'on %s, offers the settings page and the typed code where there is no camera',
+    async (_, android) => {
+      Object.assign(fakePlatform, { android, ios: !android });
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      fakeCamera.answer = 'denied';
+      await openScanner();
+      await act(async () => pressAlertButton('Open Settings'));
+      // Android has no handler for the iOS address: it is asked for the page itself.
+      expect(fakeLinks.openAddress.mock.calls).toEqual(android ? [] : [['app-settings://']]);
+      expect(openSettings).toHaveBeenCalledTimes(android ? 1 : 0);
+      expect(top()).toBe('ScannerScreen');
+      fireEvent.press(screen.getByRole('link', { name: 'Enter station code' }));
+      fireEvent.changeText(screen.getByLabelText('Station code'), 'ST01');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open' })));
+      expect(topParams()).toEqual({ code: 'ST01' });
+    },
+  );
 });

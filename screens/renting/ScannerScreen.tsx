@@ -1,18 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { useGoTo } from '../../navigation/goTo';
-import { openAddress } from '../../services/links';
+import { openAppSettings } from '../../services/appSettings';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -52,9 +44,7 @@ export function ScannerScreen() {
           showAlert('Permisssion Required', 'Camera Access required to scan', [
             {
               text: 'Open Settings',
-              onPress: () => {
-                if (Platform.OS === 'ios') void openAddress('app-settings://');
-              },
+              onPress: () => void openAppSettings('app-settings://'),
             },
             {
               text: 'Back',

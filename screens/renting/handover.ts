@@ -48,3 +48,12 @@ export function afterTakeDone(dialogs: HandoverDialogs): HandoverDialogs {
 export function afterFinish(dialogs: HandoverDialogs): HandoverDialogs {
   return { ...dialogs, check: false, free: false };
 }
+
+export type ShownDialog = keyof HandoverDialogs;
+
+/** The dialog in front of those open: the free one, then the check one. */
+export function frontDialog(dialogs: HandoverDialogs): ShownDialog | undefined {
+  if (dialogs.free) return 'free';
+  if (dialogs.check) return 'check';
+  return dialogs.take ? 'take' : undefined;
+}
