@@ -2,10 +2,8 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ServiceId } from '../records/fields';
 import type { RentalSummary } from '../records/rental';
-
-/** An identifier as the service gives it (number or text), passed back unchanged. */
-export type ServiceId = string | number;
 
 /** The Station record the home map hands to its directions page, as the service sent it. */
 export type StationParams = { readonly [member: string]: unknown };

@@ -1,6 +1,7 @@
 // Narrowers for the fields of the service's records: a field that is missing, null or of
 // another type reads as undefined, and the reader says what that means.
-import type { ServiceId } from '../navigation/types';
+/** An identifier as the service gives it (number or text), passed back unchanged. */
+export type ServiceId = string | number;
 
 export function textField(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

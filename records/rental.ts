@@ -1,6 +1,5 @@
-import type { ServiceId } from '../navigation/types';
 import { parseDateTime } from './dateTime';
-import { idField, numberField, shownField, textField } from './fields';
+import { idField, numberField, type ServiceId, shownField, textField } from './fields';
 
 export { parseDateTime } from './dateTime';
 

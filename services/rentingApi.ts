@@ -1,4 +1,4 @@
-import type { ServiceId } from '../navigation/types';
+import type { ServiceId } from '../records/fields';
 import { readDeviceCheck, type DeviceCheck } from '../records/deviceCheck';
 import { readRentalList, type Rental } from '../records/rental';
 import { readStationReply, type Station } from '../records/station';

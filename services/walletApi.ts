@@ -1,6 +1,6 @@
 import { balanceMember, type BalanceReply } from '../records/balance';
 import { readTransaction, type Transaction } from '../records/transaction';
-import type { ServiceId } from '../navigation/types';
+import type { ServiceId } from '../records/fields';
 import { settings } from '../config/settings';
 import {
   asListOf,

@@ -2,7 +2,7 @@
 // connection of that user, so a page may hear of a rental at another machine; where the
 // payload names a machine or a rental, a page acts only on its own. Payloads are outside
 // input: any shape, and one that names nothing is acted on as it always was.
-import type { ServiceId } from '../../navigation/types';
+import type { ServiceId } from '../../records/fields';
 
 /** The machine and the rental an event (or a rental record) names; each may be absent. */
 export type Named = { deviceName?: string; rentalId?: ServiceId };
