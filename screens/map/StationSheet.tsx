@@ -1,6 +1,7 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { forwardRef, memo, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Station } from '../../records/station';
@@ -12,6 +13,9 @@ import { fonts } from '../../ui/fonts';
 const LOW = '10%';
 const HANDLE = 24;
 export const SHEET_LOW = 0;
+const SHEET_HIGH = 1;
+// How long after the map comes back into view its layout has surely come back too.
+const RESTORE_MS = 600;
 
 type Props = {
   signedIn: boolean;
@@ -48,15 +52,31 @@ export const StationSheet = memo(
     // not the user's.
     const ready = useRef(false);
     const pending = useRef<'expand' | 'collapse' | null>(null);
+    // A page over the map hides it, and the web build lays a hidden sheet out at no height: it
+    // slides to a position of its own, where it would be found once the map shows again. The
+    // sheet keeps the place it rests at (or was sent to) while in view, and goes back there.
+    const inView = useIsFocused();
+    const place = useRef({ inView, rest: SHEET_LOW, displaced: false });
+    useEffect(() => {
+      place.current.inView = inView;
+      if (!inView || !place.current.displaced) return;
+      const timer = setTimeout(() => {
+        if (place.current.displaced) sheet.current?.snapToIndex(place.current.rest);
+      }, RESTORE_MS);
+      return () => clearTimeout(timer);
+    }, [inView]);
+    const send = (move: 'expand' | 'collapse') => {
+      if (!place.current.inView) {
+        place.current.rest = move === 'expand' ? SHEET_HIGH : SHEET_LOW;
+        place.current.displaced = true;
+      }
+      if (!ready.current) pending.current = move;
+      else if (move === 'expand') sheet.current?.expand();
+      else sheet.current?.collapse();
+    };
     useImperativeHandle(ref, () => ({
-      expand() {
-        if (ready.current) sheet.current?.expand();
-        else pending.current = 'expand';
-      },
-      collapse() {
-        if (ready.current) sheet.current?.collapse();
-        else pending.current = 'collapse';
-      },
+      expand: () => send('expand'),
+      collapse: () => send('collapse'),
     }));
     const handleChange = (index: number) => {
       if (!ready.current) {
@@ -66,7 +86,22 @@ export const StationSheet = memo(
         if (move === 'expand') return sheet.current?.expand();
         if (move === 'collapse') return;
       }
+      const now = place.current;
+      if (!now.inView) {
+        if (index !== now.rest) now.displaced = true;
+        return;
+      }
+      if (now.displaced) {
+        // not the user's move: back to where the sheet was
+        if (index === now.rest) now.displaced = false;
+        else sheet.current?.snapToIndex(now.rest);
+        return;
+      }
+      now.rest = index;
       onRestChange(index);
+    };
+    const handleAnimate = (_from: number, to: number) => {
+      if (!place.current.inView && to !== place.current.rest) place.current.displaced = true;
     };
     const [contentHeight, setContentHeight] = useState(0);
     const snapPoints = useMemo(
@@ -80,12 +115,17 @@ export const StationSheet = memo(
         snapPoints={snapPoints}
         enableDynamicSizing={false}
         onChange={handleChange}
+        onAnimate={handleAnimate}
         // above the permission overlay, which leaves the sheet usable
         containerStyle={styles.sheet}
       >
         <BottomSheetView
           style={styles.content}
-          onLayout={(event) => setContentHeight(Math.ceil(event.nativeEvent.layout.height))}
+          onLayout={(event) => {
+            // a hidden sheet measures nothing; its content has not changed
+            const measured = Math.ceil(event.nativeEvent.layout.height);
+            if (measured > 0) setContentHeight(measured);
+          }}
         >
           {signedIn ? (
             <>
@@ -136,11 +176,15 @@ export const StationSheet = memo(
                   <View style={styles.columns}>
                     <View style={styles.column}>
                       <Text style={styles.label}>Available</Text>
-                      <Text style={styles.count}>{shown(station.availableUnit)}</Text>
+                      <Text testID="station-count" style={styles.count}>
+                        {shown(station.availableUnit)}
+                      </Text>
                     </View>
                     <View style={styles.column}>
                       <Text style={styles.label}>Free Slots</Text>
-                      <Text style={styles.count}>{shown(station.freeSlot)}</Text>
+                      <Text testID="station-count" style={styles.count}>
+                        {shown(station.freeSlot)}
+                      </Text>
                     </View>
                   </View>
                 </View>
