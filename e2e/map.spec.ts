@@ -107,6 +107,15 @@ test('the station markers are reached with Tab and pressed with Enter', async ({
   await expect(page.getByTestId('station-count')).toHaveText(['6', '4']);
   // one button per marker, none inside another
   await expect(page.locator('[role="button"] [role="button"]')).toHaveCount(0);
+  // the sheet's handle is a button too, with no slider that has no value
+  await expect(page.getByRole('slider')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Lower the station sheet' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Raise the station sheet' })).toBeVisible();
+  // lowered, the sheet lets the selection go
+  await expect(page.getByTestId('station-count')).toHaveCount(0);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Lower the station sheet' })).toBeVisible();
   expect(
     (await control.requests()).some((request) => request.path.endsWith('/device/alldevices')),
   ).toBe(true);

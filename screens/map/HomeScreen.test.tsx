@@ -162,6 +162,43 @@ describe('stations on the map', () => {
     expect(screen.getByRole('button', { name: 'RENT AN UMBRELLA' })).toBeTruthy();
   });
 
+  it('the handle is a button that raises and lowers the sheet', async () => {
+    await openHome();
+    await loadMap();
+    expect(screen.queryByRole('adjustable')).toBeNull();
+    fireEvent(screen.getByTestId('station-sheet'), 'change', 0);
+    const raise = screen.getByRole('button', { name: 'Raise the station sheet' });
+    expect(raise.props.accessibilityState).toMatchObject({ expanded: false });
+    const moves = sheetMoves.length;
+    fireEvent.press(raise);
+    fireEvent(screen.getByTestId('station-sheet'), 'change', 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Lower the station sheet' }));
+    expect(sheetMoves.slice(moves)).toEqual(['expand', 'collapse']);
+  });
+
+  it('keeps its place and its station while another page covers the map', async () => {
+    await openHome(signedIn());
+    await loadMap();
+    const sheet = () => screen.getByTestId('station-sheet', { includeHiddenElements: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Pavilion' }));
+    fireEvent(sheet(), 'change', 1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Station details' })));
+    expect(stackNow().at(-1)).toBe('MapDetailScreen');
+    // hidden, the web build lays the sheet out at no height and it slides low
+    fireEvent(sheet(), 'change', 0);
+    await act(async () => navigationRef.goBack());
+    expect(stackNow().at(-1)).toBe('MyDrawer>HomeScreen');
+    // shown again, it lands where it slid to, and goes back to where it was
+    const moves = sheetMoves.length;
+    fireEvent(sheet(), 'change', 0);
+    expect(sheetMoves.slice(moves)).toEqual(['snap to 1']);
+    fireEvent(sheet(), 'change', 1);
+    expect(screen.getByText('Bukit Bintang')).toBeTruthy();
+    // the user's own move counts again
+    fireEvent(sheet(), 'change', 0);
+    expect(screen.queryByText('Bukit Bintang')).toBeNull();
+  });
+
   it('shows the selected station as the latest list has it, and closes when it is gone', async () => {
     await openHome(signedIn());
     await loadMap();
