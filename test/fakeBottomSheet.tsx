@@ -1,13 +1,17 @@
 // @gorhom/bottom-sheet's own mock, with a sheet a test can see and move: it renders a view
 // carrying the sheet's onChange, and records where the screen asked it to go.
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 const base = jest.requireActual('@gorhom/bottom-sheet/mock');
 
-export const sheetMoves: ('expand' | 'collapse')[] = [];
+export const sheetMoves: string[] = [];
 
-type Props = { children?: ReactNode; onChange?: (index: number) => void };
+type Props = {
+  children?: ReactNode;
+  onChange?: (index: number) => void;
+  handleComponent?: ComponentType | null;
+};
 
 class BottomSheet extends Component<Props> {
   // the real sheet reports its first rest, where it starts, once laid out
@@ -20,11 +24,15 @@ class BottomSheet extends Component<Props> {
   collapse() {
     sheetMoves.push('collapse');
   }
-  snapToIndex() {}
+  snapToIndex(index: number) {
+    sheetMoves.push(`snap to ${index}`);
+  }
   close() {}
   render() {
+    const Handle = this.props.handleComponent;
     return (
       <View testID="station-sheet" {...({ onChange: this.props.onChange } as object)}>
+        {Handle ? <Handle /> : null}
         {this.props.children}
       </View>
     );

@@ -8,7 +8,7 @@ import { directionsLink } from './directions';
 import { OngoingRentalPanel } from './OngoingRentalPanel';
 import { SHEET_LOW, StationSheet, type SheetHandle } from './StationSheet';
 import { StationMap } from './StationMap';
-import type { MapMarker } from './stationMapTypes';
+import type { CameraRequest, MapMarker } from './stationMapTypes';
 import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
 import { balanceOf } from '../../auth/userRecord';
 import { settings } from '../../config/settings';
@@ -36,12 +36,23 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { useOnePress } from '../../ui/onePress';
-import { WaitingOverlay } from '../../ui/WaitingOverlay';
+import { WAITING_LAYER, WaitingOverlay } from '../../ui/WaitingOverlay';
 import { concernsOwn } from '../renting/eventOwner';
 
 export const DEFAULT_CENTER: Position = { latitude: 3.0720837, longitude: 101.6041568 };
 export const MIN_BALANCE = 20;
 const TRY_AGAIN = 'Something went wrong, please try again later.';
+// The menu button's place below the top inset, and its size: the rental panel goes under it.
+const MENU_TOP = 12;
+const ROUND = 44;
+const PANEL_GAP = 12;
+
+/**
+ * A station as the sheet remembers it across station lists, which carry no id of their own:
+ * its name and its place, as received.
+ */
+const stationKey = (station: Station) =>
+  JSON.stringify([station.title, station.latitude, station.longitude]);
 
 const linkPlatform = () =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
@@ -79,7 +90,7 @@ function RoundButton({ label, icon, onPress, disabled = false }: RoundButtonProp
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.round, disabled && styles.roundDisabled]}
+      style={[styles.round, { width: ROUND, height: ROUND }, disabled && styles.roundDisabled]}
     >
       <Ionicons name={icon} size={22} color={colors.primary} />
     </Pressable>
@@ -99,16 +110,24 @@ export default function HomeMapScreen() {
   const [positionShown, setPositionShown] = useState(false);
   const [mapLoaded, setMapLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [center, setCenter] = useState<Position>(DEFAULT_CENTER);
+  const [camera, setCamera] = useState<CameraRequest>({ center: DEFAULT_CENTER, id: 0 });
   const [stations, setStations] = useState<Station[]>([]);
-  const [selected, setSelected] = useState<Station | null>(null);
+  // The sheet shows the selected station as the latest list has it.
+  const [selectedKey, setSelectedKey] = useState<string | null>(null);
+  const selected = useMemo(
+    () =>
+      selectedKey === null
+        ? null
+        : (stations.find((station) => stationKey(station) === selectedKey) ?? null),
+    [stations, selectedKey],
+  );
   const [ongoing, setOngoingState] = useState<Rental | null>(null);
   const [start, setStart] = useState<Date | undefined>(undefined);
 
   // Read by operations that wait (the rent gates, the realtime handler) when they go on.
-  const latest = useRef({ userToken, ongoing, selected, stations });
+  const latest = useRef({ userToken, ongoing, selected, selectedKey, stations });
   useEffect(() => {
-    latest.current = { userToken, ongoing, selected, stations };
+    latest.current = { userToken, ongoing, selected, selectedKey, stations };
   });
 
   const getDeviceLocation = useCallback(async () => {
@@ -118,7 +137,14 @@ export default function HomeMapScreen() {
       message: TRY_AGAIN,
       isCurrent: current,
     });
-    if (list && current()) setStations(list);
+    if (!list || !current()) return;
+    setStations(list);
+    // the station the sheet shows is gone from the map: the sheet closes
+    const shownKey = latest.current.selectedKey;
+    if (shownKey !== null && !list.some((station) => stationKey(station) === shownKey)) {
+      setSelectedKey(null);
+      sheet.current?.collapse();
+    }
   }, [guard]);
 
   const getCurrentLocation = useCallback(
@@ -158,7 +184,8 @@ export default function HomeMapScreen() {
       setLocationAllowed(true);
       setPositionShown(true);
       if (moveCamera) {
-        setCenter({ latitude: position.latitude, longitude: position.longitude });
+        const center = { latitude: position.latitude, longitude: position.longitude };
+        setCamera((last) => ({ center, id: last.id + 1 }));
         sheet.current?.expand();
       }
       setBusy(false);
@@ -283,7 +310,7 @@ export default function HomeMapScreen() {
   const onMarkerPress = useCallback((index: number) => {
     const station = latest.current.stations[index];
     if (!station) return;
-    setSelected(station);
+    setSelectedKey(stationKey(station));
     sheet.current?.expand();
   }, []);
   const onMapPress = useCallback(() => sheet.current?.collapse(), []);
@@ -292,7 +319,7 @@ export default function HomeMapScreen() {
     sheet.current?.expand();
   }, []);
   const onSheetRest = useCallback((index: number) => {
-    if (index === SHEET_LOW && latest.current.selected) setSelected(null);
+    if (index === SHEET_LOW && latest.current.selectedKey !== null) setSelectedKey(null);
   }, []);
   const onInfo = useCallback(() => {
     const station = latest.current.selected;
@@ -317,7 +344,7 @@ export default function HomeMapScreen() {
       <StationMap
         styleUrl={settings.mapStyleUrl}
         accessToken={settings.mapboxAccessToken}
-        center={center}
+        camera={camera}
         markers={markers}
         onMarkerPress={onMarkerPress}
         onMapPress={onMapPress}
@@ -326,7 +353,7 @@ export default function HomeMapScreen() {
       />
       {mapLoaded ? (
         <>
-          <View style={[styles.menu, { top: insets.top + 12 }]}>
+          <View testID="map-menu" style={[styles.menu, { top: insets.top + MENU_TOP }]}>
             <RoundButton
               label="Open menu"
               icon="menu"
@@ -378,6 +405,7 @@ export default function HomeMapScreen() {
           key={start ? start.getTime() : 'no-start'}
           rental={ongoing}
           start={start}
+          top={insets.top + MENU_TOP + ROUND + PANEL_GAP}
           onOpen={onOpenRental}
         />
       ) : null}
@@ -397,12 +425,11 @@ export default function HomeMapScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.lightWhite },
-  menu: { position: 'absolute', left: 16, zIndex: 5 },
+  // The menu stays usable while a position is fetched: only the buttons on the right wait.
+  menu: { position: 'absolute', left: 16, zIndex: WAITING_LAYER + 1, elevation: WAITING_LAYER + 1 },
   side: { position: 'absolute', right: 16, gap: 12, zIndex: 5 },
   round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    borderRadius: ROUND / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,

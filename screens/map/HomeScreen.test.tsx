@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
+import * as safeArea from 'react-native-safe-area-context';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
+import { mapboxCamera } from '../../test/fakeMapbox';
 import { sheetMoves } from '../../test/fakeBottomSheet';
 import { fakeChannel } from '../../test/fakeChannel';
 import { fakeLocation } from '../../test/fakeLocation';
@@ -82,6 +84,7 @@ beforeEach(async () => {
   routes = {};
   served = serveRoutes(routes);
   sheetMoves.length = 0;
+  mapboxCamera.reset();
   await AsyncStorage.clear();
   serve({
     'GET /device/alldevices': { status: 200, json: { data: STATIONS } },
@@ -159,6 +162,69 @@ describe('stations on the map', () => {
     expect(screen.getByRole('button', { name: 'RENT AN UMBRELLA' })).toBeTruthy();
   });
 
+  it('the handle is a button that raises and lowers the sheet', async () => {
+    await openHome();
+    await loadMap();
+    expect(screen.queryByRole('adjustable')).toBeNull();
+    fireEvent(screen.getByTestId('station-sheet'), 'change', 0);
+    const raise = screen.getByRole('button', { name: 'Raise the station sheet' });
+    expect(raise.props.accessibilityState).toMatchObject({ expanded: false });
+    const moves = sheetMoves.length;
+    fireEvent.press(raise);
+    fireEvent(screen.getByTestId('station-sheet'), 'change', 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Lower the station sheet' }));
+    expect(sheetMoves.slice(moves)).toEqual(['expand', 'collapse']);
+  });
+
+  it('keeps its place and its station while another page covers the map', async () => {
+    await openHome(signedIn());
+    await loadMap();
+    const sheet = () => screen.getByTestId('station-sheet', { includeHiddenElements: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Pavilion' }));
+    fireEvent(sheet(), 'change', 1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Station details' })));
+    expect(stackNow().at(-1)).toBe('MapDetailScreen');
+    // hidden, the web build lays the sheet out at no height and it slides low
+    fireEvent(sheet(), 'change', 0);
+    await act(async () => navigationRef.goBack());
+    expect(stackNow().at(-1)).toBe('MyDrawer>HomeScreen');
+    // shown again, it lands where it slid to, and goes back to where it was
+    const moves = sheetMoves.length;
+    fireEvent(sheet(), 'change', 0);
+    expect(sheetMoves.slice(moves)).toEqual(['snap to 1']);
+    fireEvent(sheet(), 'change', 1);
+    expect(screen.getByText('Bukit Bintang')).toBeTruthy();
+    // the user's own move counts again
+    fireEvent(sheet(), 'change', 0);
+    expect(screen.queryByText('Bukit Bintang')).toBeNull();
+  });
+
+  it('shows the selected station as the latest list has it, and closes when it is gone', async () => {
+    await openHome(signedIn());
+    await loadMap();
+    fireEvent.press(screen.getByRole('button', { name: 'Pavilion' }));
+    // Available, then Free Slots
+    const counts = () =>
+      screen.getAllByTestId('station-count').map((count) => count.props.children);
+    expect(counts()).toEqual(['0', '10']);
+    const [first, pavilion, ...rest] = STATIONS;
+    serve({
+      'GET /device/alldevices': {
+        status: 200,
+        json: { data: [first, { ...pavilion, availableUnit: 3, freeSlot: 7 }, ...rest] },
+      },
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(screen.getByText('Bukit Bintang')).toBeTruthy();
+    expect(counts()).toEqual(['3', '7']);
+    const moves = sheetMoves.length;
+    serve({ 'GET /device/alldevices': { status: 200, json: { data: [first] } } });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(screen.queryByText('Bukit Bintang')).toBeNull();
+    expect(screen.queryByText('Free Slots')).toBeNull();
+    expect(sheetMoves.slice(moves)).toEqual(['collapse']);
+  });
+
   it('hands the selected station to the map application and to the Road Guide', async () => {
     await openHome(signedIn());
     fireEvent.press(screen.getByRole('button', { name: 'Pavilion' }));
@@ -172,25 +238,50 @@ describe('stations on the map', () => {
 });
 
 describe('locating the user', () => {
+  const flight = (centerCoordinate: [number, number]) => ({
+    centerCoordinate,
+    zoomLevel: 15,
+    animationMode: 'flyTo',
+    animationDuration: 250,
+  });
+
   it('once the map and the sign-in check are done, flies to the position and expands the sheet', async () => {
     await openHome();
-    const camera = () => screen.getByTestId('mapbox-camera').props;
-    expect(camera()).toMatchObject({ zoomLevel: 15, centerCoordinate: [101.6041568, 3.0720837] });
-    await loadMap();
-    expect(camera()).toMatchObject({
+    expect(mapboxCamera.opening).toEqual({
       zoomLevel: 15,
-      centerCoordinate: [101.6869, 3.139],
-      animationDuration: 250,
+      centerCoordinate: [101.6041568, 3.0720837],
     });
+    expect(mapboxCamera.moves).toEqual([]);
+    await loadMap();
+    expect(mapboxCamera.moves).toEqual([flight([101.6869, 3.139])]);
     expect(sheetMoves).toEqual(['expand', 'expand']);
     expect(screen.getByRole('button', { name: 'Show my location' })).toBeTruthy();
+  });
+
+  it('flies back to the position on every locate, also when the position has not changed', async () => {
+    const auth = signedIn(async () => ({ displayName: 'A', balance: 5 }));
+    const root = await openHome(auth);
+    await loadMap();
+    // the user pans away; the phone has not moved
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Show my location' })),
+    );
+    expect(mapboxCamera.moves).toEqual([flight([101.6869, 3.139]), flight([101.6869, 3.139])]);
+    // the rent gates' sign-in check ends with a locate too
+    await root.setAuth({ isLoading: true });
+    await root.setAuth({ isLoading: false });
+    expect(mapboxCamera.moves).toHaveLength(3);
+    expect(mapboxCamera.moves.at(-1)).toEqual(flight([101.6869, 3.139]));
+    // refresh locates without a camera move
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(mapboxCamera.moves).toHaveLength(3);
   });
 
   it('asks for a fresh position when the phone knows none', async () => {
     fakeLocation.lastKnown = null;
     await openHome();
     await loadMap();
-    expect(screen.getByTestId('mapbox-camera').props.centerCoordinate).toEqual([101.7, 3.2]);
+    expect(mapboxCamera.centre()).toEqual([101.7, 3.2]);
   });
 
   it('refused, stays at the default centre under the overlay while the sheet still works', async () => {
@@ -198,10 +289,11 @@ describe('locating the user', () => {
     await openHome(signedIn());
     await loadMap();
     expect(screen.getByText('Permission to access location was denied')).toBeTruthy();
-    expect(screen.getByTestId('mapbox-camera').props).toMatchObject({
+    expect(mapboxCamera.opening).toEqual({
       zoomLevel: 15,
       centerCoordinate: [101.6041568, 3.0720837],
     });
+    expect(mapboxCamera.moves).toEqual([]);
     expect(shownAlerts()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Open Setting' }));
     expect(fakeLinks.openAddress).toHaveBeenCalledWith('app-settings:');
@@ -218,9 +310,8 @@ describe('locating the user', () => {
       title: 'Error',
       message: 'Something went wrong, please try again later.',
     });
-    expect(screen.getByTestId('mapbox-camera').props.centerCoordinate).toEqual([
-      101.6041568, 3.0720837,
-    ]);
+    expect(mapboxCamera.moves).toEqual([]);
+    expect(mapboxCamera.centre()).toEqual([101.6041568, 3.0720837]);
     expect(screen.queryByTestId('waiting-overlay')).toBeNull();
     expect(screen.queryByText('Permission to access location was denied')).toBeNull();
   });
@@ -356,6 +447,21 @@ describe('the ongoing-rental panel', () => {
       minutes: '07m',
       seconds: '21s',
     });
+  });
+
+  it('lies below the menu button on a phone whose top inset is a camera island', async () => {
+    jest
+      .spyOn(safeArea, 'useSafeAreaInsets')
+      .mockReturnValue({ top: 59, bottom: 34, left: 0, right: 0 });
+    serve(ongoing(minutesAgo(3)));
+    await openHome(signedIn());
+    await loadMap();
+    const menuButton = screen.getByRole('button', { name: 'Open menu' });
+    const menu = StyleSheet.flatten(screen.getByTestId('map-menu').props.style);
+    const button = StyleSheet.flatten(menuButton.props.style);
+    const panel = StyleSheet.flatten(screen.getByTestId('ongoing-rental-panel').props.style);
+    expect(menu.top).toBe(59 + 12);
+    expect(panel.top).toBeGreaterThanOrEqual(menu.top + button.height);
   });
 
   it('shows no clock for a start time that does not parse', async () => {

@@ -29,6 +29,8 @@ type Props = {
   rental: Rental;
   /** The rental's start instant; undefined when its startTime could not be read. */
   start: Date | undefined;
+  /** Below the menu button, which follows the top inset. */
+  top: number;
   onOpen: (summary: RentalSummary) => void;
 };
 
@@ -36,6 +38,7 @@ type Props = {
 export const OngoingRentalPanel = memo(function OngoingRentalPanel({
   rental,
   start,
+  top,
   onOpen,
 }: Props) {
   const elapsed = useRentalClock(start);
@@ -57,7 +60,7 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
         const now = start ? rentalSummary(rental, elapsedSecondsAt(start, Date.now())) : undefined;
         if (now) onOpen(now);
       }}
-      style={styles.card}
+      style={[styles.card, { top }]}
       testID="ongoing-rental-panel"
     >
       <View style={styles.row}>
@@ -77,7 +80,6 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
-    top: 110,
     left: 16,
     right: 16,
     zIndex: 30,

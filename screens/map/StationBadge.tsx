@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
 import { UmbrellaIcon } from '../../ui/UmbrellaIcon';
@@ -10,18 +10,27 @@ type Props = {
   index: number;
   active: boolean;
   label: string;
-  onPress: (index: number) => void;
+  /** Absent where the badge is drawn inside a control of its own (the web map's marker). */
+  onPress?: (index: number) => void;
 };
 
 /** A station's marker: a round badge with the umbrella, primary when active, grey when not. */
 export const StationBadge = memo(function StationBadge({ index, active, label, onPress }: Props) {
+  const fill = { backgroundColor: active ? colors.primary : INACTIVE_GREY };
+  if (!onPress) {
+    return (
+      <View testID="station-marker" style={[styles.badge, fill]}>
+        <UmbrellaIcon width={20} height={20} />
+      </View>
+    );
+  }
   return (
     <Pressable
       role="button"
       aria-label={label}
       testID="station-marker"
       onPress={() => onPress(index)}
-      style={[styles.badge, { backgroundColor: active ? colors.primary : INACTIVE_GREY }]}
+      style={[styles.badge, fill]}
     >
       <UmbrellaIcon width={20} height={20} />
     </Pressable>

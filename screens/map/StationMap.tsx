@@ -1,5 +1,5 @@
 import Mapbox, { Camera, MapView, MarkerView, UserLocation } from '@rnmapbox/maps';
-import { memo } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { StationBadge } from './StationBadge';
@@ -11,12 +11,31 @@ Mapbox.setAccessToken(settings.mapboxAccessToken);
 
 export const StationMap = memo(function StationMap({
   styleUrl,
-  center,
+  camera,
   markers,
   onMarkerPress,
   onMapPress,
   onLoaded,
 }: StationMapProps) {
+  const cameraRef = useRef<ComponentRef<typeof Camera>>(null);
+  const [opening] = useState(() => ({
+    centerCoordinate: [camera.center.longitude, camera.center.latitude],
+    zoomLevel: MAP_ZOOM,
+  }));
+  // The camera's own props are compared by value on the native side, so a centre equal to the
+  // last one would send nothing; each request is sent as a move instead.
+  const { id, center } = camera;
+  useEffect(() => {
+    if (id === 0) return;
+    cameraRef.current?.setCamera({
+      centerCoordinate: [center.longitude, center.latitude],
+      zoomLevel: MAP_ZOOM,
+      animationMode: 'flyTo',
+      animationDuration: FLY_MS,
+    });
+    // a request is its id; its centre comes with it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
   return (
     <MapView
       style={StyleSheet.absoluteFill}
@@ -26,12 +45,7 @@ export const StationMap = memo(function StationMap({
       onPress={onMapPress}
       onDidFinishLoadingMap={onLoaded}
     >
-      <Camera
-        zoomLevel={MAP_ZOOM}
-        centerCoordinate={[center.longitude, center.latitude]}
-        animationMode="flyTo"
-        animationDuration={FLY_MS}
-      />
+      <Camera ref={cameraRef} defaultSettings={opening} />
       <UserLocation visible />
       {markers.map((marker) => (
         <MarkerView

@@ -6,37 +6,69 @@ import type { StationMapProps } from './stationMapTypes';
 
 type Handler = (event?: unknown) => void;
 
-// maplibre-gl draws with WebGL, which jsdom has not: a map that records what it is asked.
+// maplibre-gl draws with WebGL, which jsdom has not: a map that records what it is asked,
+// with a camera that the user can pan and each move records.
+type CameraMove = { kind: string; center?: unknown; zoom?: unknown; duration?: unknown };
 const mockMaps: {
   options: Record<string, unknown>;
   handlers: Map<string, Handler>;
-  flights: unknown[];
+  moves: CameraMove[];
   markers: { element: HTMLElement; at?: unknown; added: boolean }[];
+  pan: (to: [number, number], zoom: number) => void;
 }[] = [];
 
 jest.mock('maplibre-gl/dist/maplibre-gl.css', () => ({}));
 jest.mock('maplibre-gl', () => {
   class FakeMap {
+    center: [number, number] = [0, 0];
+    zoom = 0;
     record = {
       options: {} as Record<string, unknown>,
       handlers: new Map<string, Handler>(),
-      flights: [] as unknown[],
+      moves: [] as CameraMove[],
       markers: [] as unknown[],
+      // the user drags and pinches the map: no move of ours
+      pan: (to: [number, number], zoom: number) => {
+        this.center = to;
+        this.zoom = zoom;
+      },
     };
     constructor(options: Record<string, unknown>) {
       this.record.options = options;
+      this.center = options.center as [number, number];
+      this.zoom = options.zoom as number;
       mockMaps.push(this.record as never);
+    }
+    move(kind: string, options: { center?: [number, number]; zoom?: number; duration?: number }) {
+      this.record.moves.push({ kind, ...options });
+      if (options.center) this.center = options.center;
+      if (options.zoom !== undefined) this.zoom = options.zoom;
+    }
+    flyTo(options: { center?: [number, number]; zoom?: number }) {
+      this.move('flyTo', options);
+    }
+    easeTo(options: { center?: [number, number]; zoom?: number }) {
+      this.move('easeTo', options);
+    }
+    jumpTo(options: { center?: [number, number]; zoom?: number }) {
+      this.move('jumpTo', options);
+    }
+    setCenter(center: [number, number]) {
+      this.move('setCenter', { center });
+    }
+    setZoom(zoom: number) {
+      this.move('setZoom', { zoom });
+    }
+    getZoom() {
+      return this.zoom;
     }
     on(event: string, handler: Handler) {
       this.record.handlers.set(event, handler);
       return this;
     }
     getCenter() {
-      const [lng, lat] = this.record.options.center as [number, number];
+      const [lng, lat] = this.center;
       return { lng, lat };
-    }
-    flyTo(options: unknown) {
-      this.record.flights.push(options);
     }
     remove() {}
   }
@@ -65,7 +97,7 @@ function props(overrides: Partial<StationMapProps> = {}): StationMapProps {
   return {
     styleUrl: 'mapbox://styles/ombrix/abc',
     accessToken: 'pk.token',
-    center: { latitude: 3.07, longitude: 101.6 },
+    camera: { center: { latitude: 3.07, longitude: 101.6 }, id: 0 },
     markers: [
       {
         key: '0',
@@ -136,7 +168,19 @@ it('draws the style at zoom 15 with the resolved address, and the markers at the
     [[101.7, 3.1], true],
     [[101.8, 3.2], true],
   ]);
-  expect(badges().map((badge) => badge?.getAttribute('aria-label'))).toEqual(['A', 'B']);
+  // the element the map places is the marker's one control
+  expect(
+    map?.markers.map(({ element }) => [
+      element.getAttribute('role'),
+      element.getAttribute('aria-label'),
+      element.tabIndex,
+    ]),
+  ).toEqual([
+    ['button', 'A', 0],
+    ['button', 'B', 0],
+  ]);
+  expect(badges().every((badge) => badge !== null)).toBe(true);
+  expect(host.querySelectorAll('[role="button"] [role="button"]')).toHaveLength(0);
 });
 
 it('tells a marker tap from a tap on the map, and reports the first load', () => {
@@ -160,8 +204,34 @@ it('tells a marker tap from a tap on the map, and reports the first load', () =>
   expect(given.onMapPress).toHaveBeenCalledTimes(1);
 });
 
-it('flies to a new centre in 250 ms', () => {
+it('a marker is pressed from the keyboard with Enter or Space', () => {
+  const given = props();
+  show(given);
+  const [first, second] = mockMaps[0]?.markers ?? [];
+  const key = (element: HTMLElement | undefined, name: string) =>
+    act(() => {
+      element?.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
+    });
+  key(first?.element, 'Enter');
+  key(second?.element, ' ');
+  key(second?.element, 'a');
+  expect(given.onMarkerPress).toHaveBeenCalledTimes(2);
+  expect(jest.mocked(given.onMarkerPress).mock.calls).toEqual([[0], [1]]);
+});
+
+it('flies to every request in 250 ms at zoom 15, also to the centre it was sent to last', () => {
   show(props());
-  show(props({ center: { latitude: 3.14, longitude: 101.69 } }));
-  expect(mockMaps[0]?.flights).toEqual([{ center: [101.69, 3.14], zoom: 15, duration: 250 }]);
+  const map = mockMaps[0];
+  expect(map?.moves).toEqual([]);
+  const flight = { kind: 'flyTo', center: [101.69, 3.14], zoom: 15, duration: 250 };
+  const here = { latitude: 3.14, longitude: 101.69 };
+  show(props({ camera: { center: here, id: 1 } }));
+  expect(map?.moves).toEqual([flight]);
+  // the user pans and zooms out; the position has not changed
+  map?.pan([101.5, 3.0], 11);
+  show(props({ camera: { center: { ...here }, id: 2 } }));
+  expect(map?.moves).toEqual([flight, flight]);
+  // drawn again for another reason: no move
+  show(props({ camera: { center: { ...here }, id: 2 }, showsUserPosition: true }));
+  expect(map?.moves).toHaveLength(2);
 });

@@ -9,13 +9,36 @@ import { FLY_MS, MAP_ZOOM, type MapMarker, type StationMapProps } from './statio
 
 type MarkerProps = { map: maplibregl.Map; marker: MapMarker; onPress: (index: number) => void };
 
-// Each marker is a DOM element the map positions; React draws the badge into it.
+// Each marker is a DOM element the map positions; React draws the badge into it. The map
+// makes that element a button of its own, so it is the marker's one control (a button inside
+// would nest two), reached with Tab and pressed with Enter or Space.
 const WebMarker = memo(function WebMarker({ map, marker, onPress }: MarkerProps) {
   const [element] = useState(() => {
     const div = document.createElement('div');
     div.className = 'ombrix-station-marker';
+    div.setAttribute('role', 'button');
+    div.tabIndex = 0;
+    Object.assign(div.style, { cursor: 'pointer', borderRadius: '50%' });
     return div;
   });
+  const { index, label } = marker;
+  useEffect(() => {
+    element.setAttribute('aria-label', label);
+  }, [element, label]);
+  useEffect(() => {
+    const press = () => onPress(index);
+    const key = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      press();
+    };
+    element.addEventListener('click', press);
+    element.addEventListener('keydown', key);
+    return () => {
+      element.removeEventListener('click', press);
+      element.removeEventListener('keydown', key);
+    };
+  }, [element, index, onPress]);
   const placed = useRef<maplibregl.Marker | null>(null);
   const { latitude, longitude } = marker.position;
   useEffect(() => {
@@ -32,15 +55,7 @@ const WebMarker = memo(function WebMarker({ map, marker, onPress }: MarkerProps)
   useEffect(() => {
     placed.current?.setLngLat([longitude, latitude]);
   }, [latitude, longitude]);
-  return createPortal(
-    <StationBadge
-      index={marker.index}
-      active={marker.active}
-      label={marker.label}
-      onPress={onPress}
-    />,
-    element,
-  );
+  return createPortal(<StationBadge index={index} active={marker.active} label={label} />, element);
 });
 
 // The phone's own position: the browser's, once the screen has the permission.
@@ -83,7 +98,7 @@ function useUserDot(map: maplibregl.Map | null, shown: boolean) {
 export const StationMap = memo(function StationMap({
   styleUrl,
   accessToken,
-  center,
+  camera,
   markers,
   onMarkerPress,
   onMapPress,
@@ -96,7 +111,7 @@ export const StationMap = memo(function StationMap({
   useEffect(() => {
     handlers.current = { onMapPress, onLoaded };
   });
-  const initial = useRef({ styleUrl, accessToken, center });
+  const initial = useRef({ styleUrl, accessToken, center: camera.center });
   // The map hears a marker's tap too; that one selects, it must not also collapse the sheet.
   const markerPressedAt = useRef(Number.NEGATIVE_INFINITY);
   const pressMarker = useCallback(
@@ -134,13 +149,14 @@ export const StationMap = memo(function StationMap({
     };
   }, []);
 
+  // Every request flies, also to the centre asked for last: the user may have panned since.
+  const { id, center } = camera;
   useEffect(() => {
-    if (!map) return;
-    const target: [number, number] = [center.longitude, center.latitude];
-    const now = map.getCenter();
-    if (now.lng === target[0] && now.lat === target[1]) return;
-    map.flyTo({ center: target, zoom: MAP_ZOOM, duration: FLY_MS });
-  }, [map, center.latitude, center.longitude]);
+    if (!map || id === 0) return;
+    map.flyTo({ center: [center.longitude, center.latitude], zoom: MAP_ZOOM, duration: FLY_MS });
+    // a request is its id; its centre comes with it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, id]);
 
   useUserDot(map, showsUserPosition);
 

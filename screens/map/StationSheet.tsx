@@ -1,6 +1,20 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetView,
+  type BottomSheetBackgroundProps,
+} from '@gorhom/bottom-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { forwardRef, memo, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import {
+  createContext,
+  forwardRef,
+  memo,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Station } from '../../records/station';
@@ -12,6 +26,9 @@ import { fonts } from '../../ui/fonts';
 const LOW = '10%';
 const HANDLE = 24;
 export const SHEET_LOW = 0;
+const SHEET_HIGH = 1;
+// How long after the map comes back into view its layout has surely come back too.
+const RESTORE_MS = 600;
 
 type Props = {
   signedIn: boolean;
@@ -34,6 +51,30 @@ function SheetButton({ text, onPress }: { text: string; onPress: () => void }) {
 
 const shown = (value: number | string | undefined) => (value === undefined ? '-' : String(value));
 
+// The library's handle says it is a slider but carries no values and takes no keys; ours is a
+// button that raises or lowers the sheet, which a drag on it does as well.
+const HandleState = createContext({ expanded: false, toggle: () => undefined as void });
+
+function SheetHandleButton() {
+  const { expanded, toggle } = useContext(HandleState);
+  return (
+    <Pressable
+      role="button"
+      aria-label={expanded ? 'Lower the station sheet' : 'Raise the station sheet'}
+      aria-expanded={expanded}
+      onPress={toggle}
+      style={styles.handle}
+    >
+      <View style={styles.indicator} />
+    </Pressable>
+  );
+}
+
+// The library's background is a slider too; this one is only the sheet's white card.
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
 /** Where the screen sends the sheet. */
 export type SheetHandle = { expand(): void; collapse(): void };
 
@@ -48,15 +89,32 @@ export const StationSheet = memo(
     // not the user's.
     const ready = useRef(false);
     const pending = useRef<'expand' | 'collapse' | null>(null);
+    // A page over the map hides it, and the web build lays a hidden sheet out at no height: it
+    // slides to a position of its own, where it would be found once the map shows again. The
+    // sheet keeps the place it rests at (or was sent to) while in view, and goes back there.
+    const inView = useIsFocused();
+    const place = useRef({ inView, rest: SHEET_LOW, displaced: false });
+    const [resting, setResting] = useState(SHEET_LOW);
+    useEffect(() => {
+      place.current.inView = inView;
+      if (!inView || !place.current.displaced) return;
+      const timer = setTimeout(() => {
+        if (place.current.displaced) sheet.current?.snapToIndex(place.current.rest);
+      }, RESTORE_MS);
+      return () => clearTimeout(timer);
+    }, [inView]);
+    const send = (move: 'expand' | 'collapse') => {
+      if (!place.current.inView) {
+        place.current.rest = move === 'expand' ? SHEET_HIGH : SHEET_LOW;
+        place.current.displaced = true;
+      }
+      if (!ready.current) pending.current = move;
+      else if (move === 'expand') sheet.current?.expand();
+      else sheet.current?.collapse();
+    };
     useImperativeHandle(ref, () => ({
-      expand() {
-        if (ready.current) sheet.current?.expand();
-        else pending.current = 'expand';
-      },
-      collapse() {
-        if (ready.current) sheet.current?.collapse();
-        else pending.current = 'collapse';
-      },
+      expand: () => send('expand'),
+      collapse: () => send('collapse'),
     }));
     const handleChange = (index: number) => {
       if (!ready.current) {
@@ -66,104 +124,146 @@ export const StationSheet = memo(
         if (move === 'expand') return sheet.current?.expand();
         if (move === 'collapse') return;
       }
+      const now = place.current;
+      if (!now.inView) {
+        if (index !== now.rest) now.displaced = true;
+        return;
+      }
+      if (now.displaced) {
+        // not the user's move: back to where the sheet was
+        if (index === now.rest) now.displaced = false;
+        else sheet.current?.snapToIndex(now.rest);
+        return;
+      }
+      now.rest = index;
+      setResting(index);
       onRestChange(index);
+    };
+    const handleAnimate = (_from: number, to: number) => {
+      if (!place.current.inView && to !== place.current.rest) place.current.displaced = true;
     };
     const [contentHeight, setContentHeight] = useState(0);
     const snapPoints = useMemo(
       () => [LOW, contentHeight > 0 ? Math.max(contentHeight + HANDLE, 2) : '30%'],
       [contentHeight],
     );
+    const expanded = resting !== SHEET_LOW;
+    const handleState = useMemo(
+      () => ({ expanded, toggle: () => send(expanded ? 'collapse' : 'expand') }),
+      // send reads only refs
+      [expanded],
+    );
     return (
-      <BottomSheet
-        ref={sheet}
-        index={SHEET_LOW}
-        snapPoints={snapPoints}
-        enableDynamicSizing={false}
-        onChange={handleChange}
-        // above the permission overlay, which leaves the sheet usable
-        containerStyle={styles.sheet}
-      >
-        <BottomSheetView
-          style={styles.content}
-          onLayout={(event) => setContentHeight(Math.ceil(event.nativeEvent.layout.height))}
+      <HandleState.Provider value={handleState}>
+        <BottomSheet
+          ref={sheet}
+          index={SHEET_LOW}
+          snapPoints={snapPoints}
+          enableDynamicSizing={false}
+          onChange={handleChange}
+          onAnimate={handleAnimate}
+          handleComponent={SheetHandleButton}
+          backgroundComponent={SheetBackground}
+          // nor is the sheet itself a slider: its handle and its content speak for it
+          accessible={false}
+          accessibilityRole={null}
+          accessibilityLabel={null}
+          // above the permission overlay, which leaves the sheet usable
+          containerStyle={styles.sheet}
         >
-          {signedIn ? (
-            <>
-              {station ? (
-                <View style={styles.station}>
-                  <View style={styles.head}>
-                    {station.image !== '' ? (
-                      <Image
-                        source={{ uri: station.image }}
-                        style={styles.photo}
-                        accessibilityIgnoresInvertColors
-                        alt={`Photo of ${station.title}`}
-                      />
-                    ) : (
-                      <View style={styles.photo} />
-                    )}
-                    <View style={styles.names}>
-                      <Text role="heading" numberOfLines={2} style={styles.title}>
-                        {station.title}
-                      </Text>
-                      <Text numberOfLines={2} style={styles.address}>
-                        {station.address}
-                      </Text>
+          <BottomSheetView
+            style={styles.content}
+            onLayout={(event) => {
+              // a hidden sheet measures nothing; its content has not changed
+              const measured = Math.ceil(event.nativeEvent.layout.height);
+              if (measured > 0) setContentHeight(measured);
+            }}
+          >
+            {signedIn ? (
+              <>
+                {station ? (
+                  <View style={styles.station}>
+                    <View style={styles.head}>
+                      {station.image !== '' ? (
+                        <Image
+                          source={{ uri: station.image }}
+                          style={styles.photo}
+                          accessibilityIgnoresInvertColors
+                          alt={`Photo of ${station.title}`}
+                        />
+                      ) : (
+                        <View style={styles.photo} />
+                      )}
+                      <View style={styles.names}>
+                        <Text role="heading" numberOfLines={2} style={styles.title}>
+                          {station.title}
+                        </Text>
+                        <Text numberOfLines={2} style={styles.address}>
+                          {station.address}
+                        </Text>
+                      </View>
+                      <Pressable
+                        role="button"
+                        aria-label="Station details"
+                        onPress={onInfo}
+                        hitSlop={8}
+                        style={styles.round}
+                      >
+                        <Ionicons
+                          name="information-circle-outline"
+                          size={24}
+                          color={colors.primary}
+                        />
+                      </Pressable>
+                      <Pressable
+                        role="button"
+                        aria-label="Directions"
+                        onPress={onDirections}
+                        hitSlop={8}
+                        style={styles.round}
+                      >
+                        <Ionicons name="navigate-outline" size={22} color={colors.primary} />
+                      </Pressable>
                     </View>
-                    <Pressable
-                      role="button"
-                      aria-label="Station details"
-                      onPress={onInfo}
-                      hitSlop={8}
-                      style={styles.round}
-                    >
-                      <Ionicons
-                        name="information-circle-outline"
-                        size={24}
-                        color={colors.primary}
-                      />
-                    </Pressable>
-                    <Pressable
-                      role="button"
-                      aria-label="Directions"
-                      onPress={onDirections}
-                      hitSlop={8}
-                      style={styles.round}
-                    >
-                      <Ionicons name="navigate-outline" size={22} color={colors.primary} />
-                    </Pressable>
+                    <View style={styles.columns}>
+                      <View style={styles.column}>
+                        <Text style={styles.label}>Available</Text>
+                        <Text testID="station-count" style={styles.count}>
+                          {shown(station.availableUnit)}
+                        </Text>
+                      </View>
+                      <View style={styles.column}>
+                        <Text style={styles.label}>Free Slots</Text>
+                        <Text testID="station-count" style={styles.count}>
+                          {shown(station.freeSlot)}
+                        </Text>
+                      </View>
+                    </View>
                   </View>
-                  <View style={styles.columns}>
-                    <View style={styles.column}>
-                      <Text style={styles.label}>Available</Text>
-                      <Text style={styles.count}>{shown(station.availableUnit)}</Text>
-                    </View>
-                    <View style={styles.column}>
-                      <Text style={styles.label}>Free Slots</Text>
-                      <Text style={styles.count}>{shown(station.freeSlot)}</Text>
-                    </View>
-                  </View>
-                </View>
-              ) : null}
-              <SheetButton text="RENT AN UMBRELLA" onPress={onRent} />
-            </>
-          ) : (
-            <View style={styles.signedOut}>
-              <Text role="heading" style={styles.heading}>
-                Let&apos;s get set up
-              </Text>
-              <Text style={styles.line}>Sign up or log in to start using</Text>
-              <SheetButton text="Let's go" onPress={onSignIn} />
-            </View>
-          )}
-        </BottomSheetView>
-      </BottomSheet>
+                ) : null}
+                <SheetButton text="RENT AN UMBRELLA" onPress={onRent} />
+              </>
+            ) : (
+              <View style={styles.signedOut}>
+                <Text role="heading" style={styles.heading}>
+                  Let&apos;s get set up
+                </Text>
+                <Text style={styles.line}>Sign up or log in to start using</Text>
+                <SheetButton text="Let's go" onPress={onSignIn} />
+              </View>
+            )}
+          </BottomSheetView>
+        </BottomSheet>
+      </HandleState.Provider>
     );
   }),
 );
 
 const styles = StyleSheet.create({
   sheet: { zIndex: 40, elevation: 40 },
+  background: { backgroundColor: colors.white, borderRadius: 15 },
+  handle: { height: HANDLE, alignItems: 'center', justifyContent: 'center' },
+  indicator: { width: 32, height: 4, borderRadius: 2, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
   content: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
   station: { gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
