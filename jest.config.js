@@ -12,6 +12,7 @@ module.exports = {
   // Screen tests that mount the whole navigation take seconds on a loaded machine; the limit is
   // there to end a test that hangs, not to time one.
   testTimeout: 20_000,
+  globalSetup: '<rootDir>/test/fixedTimeZone.js',
   projects: [
     {
       ...common,

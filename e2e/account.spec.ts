@@ -115,6 +115,10 @@ test('a deleted account leaves the side menu signed out', async ({ page, control
   await expect(heading(page, 'User')).toBeHidden();
   await expect(button(page, 'Logout')).toBeHidden();
   expect(await page.evaluate(() => localStorage.getItem('ombrix.secure.userToken'))).toBeNull();
+  const deletions = (await control.requests()).filter((entry) => entry.path === '/auth/me');
+  expect(deletions).toEqual([
+    expect.objectContaining({ method: 'DELETE', authorization: true, status: 200 }),
+  ]);
 });
 
 test('the country picker finds countries by name and a chosen country is sent with its code', async ({
@@ -137,5 +141,11 @@ test('the country picker finds countries by name and a chosen country is sent wi
   await button(page, 'Send Confirmation Code').click();
   await expect(page.getByText('+6591234567', { exact: true })).toBeVisible();
   const sent = (await control.requests()).filter((entry) => entry.path === '/auth/login');
-  expect(sent).toEqual([expect.objectContaining({ authorization: false, status: 200 })]);
+  expect(sent).toEqual([
+    expect.objectContaining({
+      authorization: false,
+      status: 200,
+      body: { phone: '+6591234567', country: 'SG' },
+    }),
+  ]);
 });

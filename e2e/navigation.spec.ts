@@ -31,11 +31,18 @@ test('the address /rent/ST01 opens the rental page, whose back arrow leads into 
   await expect(page.getByRole('button', { name: 'Contact Us' })).toBeVisible();
 });
 
-test('a strange rental code reaches the page as text and crashes nothing', async ({ page }) => {
+test('a strange rental code reaches the page as text and crashes nothing', async ({
+  page,
+  control,
+}) => {
   await page.goto('/rent/..%2F%25zz');
   // Sent as one encoded segment; the service knows no such station.
   await expect(page.getByRole('alertdialog').getByText('Device not found')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Start Rent' })).toBeHidden();
+  const lookups = (await control.requests()).filter((entry) => entry.path.startsWith('/device/'));
+  expect(lookups.map(({ method, path }) => `${method} ${path}`)).toEqual([
+    'GET /device/..%2F%25zz',
+  ]);
 });
 
 test('the side menu opens the terms page inside the client under its title', async ({ page }) => {

@@ -112,6 +112,9 @@ test('a signed-out visitor sees the station and is sent to sign in', async ({ pa
   await page.getByRole('button', { name: 'Start Rent' }).click();
   await expect(alert(page).getByText('Please login first')).toBeVisible();
   await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('heading', { name: 'Enter phone number' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Send Confirmation Code' })).toBeVisible();
+  await expect(page.getByText('KL Sentral Station')).toBeHidden();
   const requests = await control.requests();
   expect(requests.map((request) => request.path)).not.toContainEqual(
     expect.stringContaining('check_device_status'),

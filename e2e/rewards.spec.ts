@@ -38,7 +38,12 @@ test('a promo code shows its banner, leads to its page, and the coin page shows 
   await expect(banner).toBeHidden();
   await expect(page.getByText('Your coin')).toBeVisible();
   await expect(page.getByText('125', { exact: true })).toBeVisible();
-  await expect(page.getByText('+5').first()).toBeVisible();
+  // The new entry heads the ledger, the service's own record of the redemption.
+  const newest = page.getByTestId('transaction-row').first();
+  await expect(newest).toContainText('Promo code RAINYDAY5');
+  await expect(newest).toContainText('+5');
+  await expect(newest).toContainText('Completed');
+  await expect(page.getByText('Promo code RAINYDAY5')).toHaveCount(1);
   const sent = (await control.requests()).filter((r) => r.path === '/marketing/applyPromoCode');
   expect(sent).toHaveLength(1);
 });

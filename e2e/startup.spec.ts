@@ -28,7 +28,10 @@ test('a stored token the service refuses leaves the client signed out and announ
   await expect
     .poll(async () => (await control.requests()).filter((r) => r.path === '/user/me'))
     .toEqual([expect.objectContaining({ method: 'GET', authorization: true, status: 401 })]);
-  await expect(page.getByRole('button', { name: 'Open menu' }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await expect(page.getByRole('button', { name: 'Contact Us' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'User' })).toBeHidden();
   expect(await control.announcements()).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('ombrix.secure.userToken'))).toBe(
     JSON.stringify('not-a-token-the-service-knows'),

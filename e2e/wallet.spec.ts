@@ -66,15 +66,17 @@ test('the wallet ledger pages through its 48 entries, 20 at a time, and asks no 
   await expect(list.getByText(/^#/).first()).toBeVisible();
   const pages = async () =>
     (await control.requests()).filter((r) => r.path.startsWith('/transaction')).map((r) => r.path);
-  for (let i = 0; i < 30 && (await pages()).length < 3; i++) {
-    await list.hover();
+  // The oldest of the 48, the last row of page 3.
+  const last = list.getByText('Umbrella rental #6047');
+  await list.hover();
+  await expect(async () => {
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(100);
-  }
-  for (let i = 0; i < 5; i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(100);
-  }
+    await expect(last).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 15_000 });
+  await expect(list.getByTestId('transaction-row').last()).toContainText('- RM2.00');
+  // At the end now: further scrolls must ask for nothing.
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(1000);
   expect(await pages()).toEqual([
     '/transaction?limit=20&page=1',
     '/transaction?limit=20&page=2',
@@ -122,9 +124,19 @@ test('entries of other types and states show as money put in, their state withou
   await signInAs(page, control, '+60191110009');
   await openWallet(page);
   await expect(page.getByText('RM 50.25')).toBeVisible();
-  await expect(page.getByText('Balance correction')).toBeVisible();
-  await expect(page.getByText('Processing')).toBeVisible();
-  await expect(page.getByText('+ RM0.75')).toBeVisible();
-  await expect(page.getByText('+ RM1.50')).toBeVisible();
-  await expect(page.getByText('- RM2.00')).toBeVisible();
+  const row = (remarks: string) => page.getByTestId('transaction-row').filter({ hasText: remarks });
+  const green = 'rgb(25, 135, 84)';
+  const red = 'rgb(220, 53, 69)';
+  // type "adjustment", state "processing": money put in, a badge without colour
+  await expect(row('Balance correction').getByText('+ RM0.75')).toHaveCSS('color', green);
+  const processing = row('Balance correction').getByText('Processing', { exact: true });
+  await expect(processing.locator('..')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(processing).not.toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(row('Refund for a late return').getByText('+ RM1.50')).toHaveCSS('color', green);
+  await expect(row('Reload via Billplz').getByText('+ RM50.00')).toHaveCSS('color', green);
+  await expect(row('Umbrella rental').getByText('- RM2.00')).toHaveCSS('color', red);
+  // a state of the table keeps its colour beside them
+  const completed = row('Reload via Billplz').getByText('Completed', { exact: true });
+  await expect(completed.locator('..')).toHaveCSS('background-color', green);
+  await expect(completed).toHaveCSS('color', 'rgb(255, 255, 255)');
 });

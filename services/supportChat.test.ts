@@ -27,11 +27,20 @@ describe('encodeChatMessage', () => {
 });
 
 describe('the support chat link', () => {
-  const base = `https://wa.me/${settings.supportChatNumber}`;
-
+  // The test build's number (the local settings' fallback).
   it('is the number alone without a message, and carries text= with one', () => {
-    expect(supportChatLink()).toBe(base);
-    expect(supportChatLink(' ')).toBe(`${base}?text=%20`);
-    expect(supportChatAddress('Hi%20there')).toBe(`${base}?text=Hi%20there`);
+    expect(settings.supportChatNumber).toBe('60123456789');
+    expect(supportChatLink()).toBe('https://wa.me/60123456789');
+    expect(supportChatLink('Slot 3, ST01 ☂')).toBe(
+      'https://wa.me/60123456789?text=Slot%203%2C%20ST01%20%E2%98%82',
+    );
+    expect(supportChatLink('')).toBe('https://wa.me/60123456789?text=');
+    expect(supportChatAddress('Hi%20there')).toBe('https://wa.me/60123456789?text=Hi%20there');
+  });
+
+  it('gives back the message as typed when the chat decodes it', () => {
+    const typed = 'Tolong! 1+1 Slot 3 & 4 = stuck #ST01 100% 🙏\n雨傘';
+    const text = new URL(supportChatLink(typed)).searchParams.get('text');
+    expect(text).toBe(typed);
   });
 });

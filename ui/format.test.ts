@@ -1,3 +1,7 @@
+import { spawnSync } from 'child_process';
+import { join } from 'path';
+
+import { usePhoneLanguage } from '../test/fakeLocale';
 import {
   formatDateAndTime,
   formatDayMonthYear,
@@ -21,19 +25,53 @@ describe('twoDecimals', () => {
   });
 });
 
-describe('formatDayMonthYear', () => {
-  it('pads the day and names the month in English, in local time', () => {
-    expect(formatDayMonthYear(new Date(2024, 2, 5, 23, 59))).toBe('05 Mar 2024');
-    expect(formatDayMonthYear(new Date(2025, 11, 31, 0, 0))).toBe('31 Dec 2025');
+// Instants as the service sends them, and their forms in Kuala Lumpur (UTC+8), where the
+// tests run (test/fixedTimeZone.js).
+const FORMS = [
+  ['2024-03-05T07:45:12Z', '05 Mar 2024', 'Tue Mar 05 2024', 'Tue Mar 05 2024 3:45:12 PM'],
+  // still Monday in UTC
+  ['2024-03-04T16:05:09Z', '05 Mar 2024', 'Tue Mar 05 2024', 'Tue Mar 05 2024 12:05:09 AM'],
+  ['2025-12-31T04:00:00Z', '31 Dec 2025', 'Wed Dec 31 2025', 'Wed Dec 31 2025 12:00:00 PM'],
+  ['2024-01-01T01:59:59Z', '01 Jan 2024', 'Mon Jan 01 2024', 'Mon Jan 01 2024 9:59:59 AM'],
+] as const;
+
+describe.each(['en-US', 'en-MY', 'ms-MY'])('dates on a phone set to %s', (locale) => {
+  usePhoneLanguage(locale);
+
+  it.each(FORMS)('%s reads %s, %s and %s', (instant, dayMonthYear, ledger, dateAndTime) => {
+    const date = new Date(instant);
+    expect(formatDayMonthYear(date)).toBe(dayMonthYear);
+    expect(formatLedgerDate(date)).toBe(ledger);
+    expect(formatDateAndTime(date)).toBe(dateAndTime);
   });
 });
 
-describe('ledger dates', () => {
-  it('reads weekday, month, two-digit day and year, then the time of day', () => {
-    const date = new Date(2024, 2, 5, 15, 45, 12);
-    expect(formatLedgerDate(date)).toBe('Tue Mar 05 2024');
-    expect(formatDateAndTime(date)).toBe(`Tue Mar 05 2024 ${date.toLocaleTimeString()}`);
-    expect(formatDateAndTime(date)).toMatch(/^Tue Mar 05 2024 .*45.*12/);
+// The fake above covers the methods we know of; a process started in the language itself
+// covers every other way a form could pick up the phone's locale.
+describe('dates in a process started in another language', () => {
+  const script = `
+    const format = require('./ui/format.ts');
+    const date = new Date('2024-03-04T16:05:09Z');
+    process.stdout.write(JSON.stringify({
+      own: date.toLocaleTimeString(),
+      forms: [format.formatDayMonthYear(date), format.formatLedgerDate(date), format.formatDateAndTime(date)],
+    }));`;
+
+  it.each([
+    ['en_US.UTF-8', '12:05:09 AM'],
+    ['en_MY.UTF-8', '12:05:09 am'],
+    ['de_DE.UTF-8', '00:05:09'],
+  ])('under LANG=%s (whose own clock reads %s)', (lang, own) => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      cwd: join(__dirname, '..'),
+      env: { ...process.env, TZ: 'Asia/Kuala_Lumpur', LANG: lang, LC_ALL: lang },
+      encoding: 'utf8',
+    });
+    expect(run.stderr).toBe('');
+    expect(JSON.parse(run.stdout)).toEqual({
+      own,
+      forms: ['05 Mar 2024', 'Tue Mar 05 2024', 'Tue Mar 05 2024 12:05:09 AM'],
+    });
   });
 });
 

@@ -1,4 +1,5 @@
-// The shared forms of money and dates, in the phone's own time zone.
+// The shared forms of money and dates, in the phone's own time zone and whatever its language:
+// no part of a form comes from the phone's locale.
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -24,14 +25,14 @@ export function formatLedgerDate(date: Date): string {
   return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${pad2(date.getDate())} ${date.getFullYear()}`;
 }
 
-/** The ledger's date, a blank and the time of day in the phone's own form (… 3:45:12 PM). */
+/**
+ * The ledger's date, a blank and the time of day on a 12-hour clock (… 3:45:12 PM). Built by
+ * hand: the phone's language would change the form (English (Malaysia) writes "pm").
+ */
 export function formatDateAndTime(date: Date): string {
-  const time = date.toLocaleTimeString(undefined, {
-    hour: 'numeric',
-    minute: '2-digit',
-    second: '2-digit',
-  });
-  return `${formatLedgerDate(date)} ${time}`;
+  const hours = date.getHours();
+  const clock = `${hours % 12 || 12}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+  return `${formatLedgerDate(date)} ${clock} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** Coins: the shortest decimal form, no currency, no separators (0, 12, 2.5). */

@@ -269,9 +269,5 @@ describe('CustomHeader', () => {
     expect(screen.queryByText(/page A very long/)).toBeNull();
   });
 
-  it('keeps a long title on one line, cut off with an ellipsis', () => {
-    renderStack('RentalScreen');
-    const title = screen.getByRole('heading', { name: 'A very long title for a rental page' });
-    expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-  });
+  // The one-line title is checked where it is drawn: CustomHeader.web.test.tsx.
 });

@@ -55,7 +55,13 @@ export class Control {
   /** What the client sent, oldest first (never the token itself). */
   requests() {
     return this.call<{
-      requests: { method: string; path: string; authorization: boolean; status?: number }[];
+      requests: {
+        method: string;
+        path: string;
+        authorization: boolean;
+        body?: unknown;
+        status?: number;
+      }[];
     }>('GET', 'requests').then((reply) => reply.requests);
   }
 

@@ -91,6 +91,29 @@ describe('the profile', () => {
     expect(alertsShown()).toEqual([]);
   });
 
+  it('keeps the loaded values when a save pressed during the load failed, and the edits made meanwhile', async () => {
+    const { auth, answerProfile } = await openProfile('pending');
+    fireEvent.changeText(field('Display name'), 'Aisyah R.');
+    replyWith({ status: 500, json: { message: 'Try again later' } });
+    await press('Save');
+    expect(sentRequests.at(-1)?.body).toEqual({ displayName: 'Aisyah R.', email: null });
+    expect(alertsShown()).toEqual([['Error save profile', 'Try again later']]);
+
+    await answerProfile({ status: 200, json: { data: user } });
+    expect(auth.setUserData).toHaveBeenLastCalledWith(user);
+    expect(field('Display name').props.value).toBe('Aisyah R.');
+    expect(field('Email').props.value).toBe('a@example.my');
+
+    replyWith({ status: 200, json: { data: { ...user, displayName: 'Aisyah R.' } } });
+    await act(async () => pressAlertButton('OK'));
+    await press('Save');
+    expect(sentRequests.at(-1)).toMatchObject({
+      method: 'PUT',
+      body: { displayName: 'Aisyah R.', email: 'a@example.my' },
+    });
+    expect(stackNow()).toEqual(['MyDrawer>HomeScreen']);
+  });
+
   it('shows empty fields for a name or e-mail that is null or no text; an emptied field is sent as empty text', async () => {
     await openProfile({ status: 200, json: { data: { ...user, displayName: null, email: 42 } } });
     expect(field('Display name').props.value).toBe('');

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -34,27 +34,41 @@ export function ProfileScreen() {
   const [displayName, setDisplayName] = useState<string | null>(null);
   const [email, setEmail] = useState<string | null>(null);
 
+  // The fields the user has typed into: the profile's reply leaves them as they are.
+  const edited = useRef({ displayName: false, email: false });
+  // Set once a save was answered: its record is newer than the profile's reply.
+  const saved = useRef(false);
+
   // Once per opening, with the token the page opened with.
   const [openingToken] = useState(userToken);
   useEffect(() => {
-    // A save started meanwhile supersedes this reply: its record is the newer one.
-    const current = guard.begin('profile');
     const getMyProfile = async () => {
       const user = await runCall(() => getMe(openingToken));
-      if (user === undefined || !current()) return;
-      setUserData(user);
-      setDisplayName(asText(user.displayName) ?? null);
-      setEmail(asText(user.email) ?? null);
+      if (user === undefined || !guard.isOpen()) return;
+      if (!saved.current) setUserData(user);
+      // A save pressed meanwhile does not drop this reply: should it fail, the next save
+      // sends what was loaded, not null.
+      if (!edited.current.displayName) setDisplayName(asText(user.displayName) ?? null);
+      if (!edited.current.email) setEmail(asText(user.email) ?? null);
     };
     void getMyProfile();
   }, [guard, openingToken, setUserData]);
 
+  const editDisplayName = (text: string) => {
+    edited.current.displayName = true;
+    setDisplayName(text);
+  };
+  const editEmail = (text: string) => {
+    edited.current.email = true;
+    setEmail(text);
+  };
+
   const handleSaveProfile = async () => {
-    guard.begin('profile');
     const user = await runCall(() => updateMe(userToken, { displayName, email }), {
       title: 'Error save profile',
     });
     if (user === undefined) return;
+    saved.current = true;
     setUserData(user);
     // A second press's reply must not close the page below this one.
     if (!guard.isOpen()) return;
@@ -87,7 +101,7 @@ export function ProfileScreen() {
           <TextInput
             aria-label="Display name"
             value={displayName ?? ''}
-            onChangeText={setDisplayName}
+            onChangeText={editDisplayName}
             autoComplete="name"
             textContentType="name"
             style={styles.input}
@@ -96,7 +110,7 @@ export function ProfileScreen() {
           <TextInput
             aria-label="Email"
             value={email ?? ''}
-            onChangeText={setEmail}
+            onChangeText={editEmail}
             keyboardType="default"
             autoCapitalize="none"
             autoComplete="email"

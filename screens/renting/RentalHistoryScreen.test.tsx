@@ -6,14 +6,15 @@ import type { AuthState } from '../../auth/AuthContext';
 import { goTo } from '../../navigation/goTo';
 import { outsideNavigation } from '../../navigation/navigationRef';
 import { lastAlert, shownAlerts } from '../../test/alerts';
+import { usePhoneLanguage } from '../../test/fakeLocale';
 import type { FakeReply } from '../../test/fetchMock';
 import { renderRoot, stackNow } from '../../test/renderRoot';
 import { serveRoutes, type Served } from '../../test/serviceRoutes';
 import { colors } from '../../ui/colors';
-import { formatDateAndTime } from '../../ui/format';
 
 const SIGNED_IN: Partial<AuthState> = { isLoggedIn: true, userToken: 'tok-1', userData: { id: 1 } };
-const CREATED = '2024-03-05T15:45:12+08:00';
+// 3:45:12 PM in Kuala Lumpur, where the tests run
+const CREATED = '2024-03-05T07:45:12Z';
 
 function rental(id: number, overrides: object = {}) {
   return {
@@ -48,7 +49,9 @@ async function openHistory(auth: Partial<AuthState> = SIGNED_IN) {
 
 const historyRequests = () => served.to('GET', '/rental/myrentals');
 
-describe('the rental history', () => {
+describe.each(['en-US', 'en-MY'])('the rental history on a phone set to %s', (locale) => {
+  usePhoneLanguage(locale);
+
   it('shows each rental with its badge, length, date and price', async () => {
     pages['1'] = {
       status: 200,
@@ -72,14 +75,16 @@ describe('the rental history', () => {
     );
     expect(screen.getByText('Partly Refunded')).toBeTruthy();
     expect(screen.getAllByText('2 hours @ RM5/day')).toHaveLength(1);
-    expect(screen.getAllByText(formatDateAndTime(new Date(CREATED)))).toHaveLength(2);
+    expect(screen.getAllByText('Tue Mar 05 2024 3:45:12 PM')).toHaveLength(2);
     // The record without fields: 0 hours, no rate, RM0.00.
     expect(screen.getByText('#22')).toBeTruthy();
     expect(screen.getByText('0 hours @ RM/day')).toBeTruthy();
     expect(screen.getAllByText('RM0.00')).toHaveLength(2);
     expect(screen.queryByText('#undefined')).toBeNull();
   });
+});
 
+describe('the rental history', () => {
   it('asks for page 2 near the end of a full page', async () => {
     const full = Array.from({ length: 20 }, (_, index) => rental(100 - index));
     pages['1'] = { status: 200, json: { data: full } };

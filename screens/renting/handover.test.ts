@@ -8,46 +8,91 @@ import {
   type RentalEvent,
 } from './handover';
 
-const ALL_OPEN: HandoverDialogs = { take: true, check: true, free: true };
+// What reaches the rental page, in the order it arrives: the service's events, its acceptance
+// of the rent, and the dialogs' buttons.
+type Step = RentalEvent | 'accepted' | 'take Done' | 'finish';
 
-describe('afterEvent', () => {
-  it.each<[RentalEvent, HandoverDialogs, HandoverDialogs]>([
-    [
-      'startRental',
-      { take: true, check: false, free: false },
-      { take: false, check: true, free: false },
-    ],
-    ['startRental', ALL_OPEN, { take: false, check: true, free: true }],
-    ['pickupRental', NO_DIALOGS, { take: true, check: false, free: false }],
-    ['pickupRental', { take: false, check: true, free: true }, ALL_OPEN],
-    ['freeRental', NO_DIALOGS, { take: false, check: false, free: true }],
-    ['freeRental', ALL_OPEN, { take: false, check: false, free: true }],
-    ['failedRental', ALL_OPEN, { take: false, check: false, free: true }],
-    ['failedRental', { take: true, check: false, free: false }, NO_DIALOGS],
-  ])('%s turns %j into %j', (event, before, after) => {
-    expect(afterEvent(before, event)).toEqual(after);
-  });
+function play(steps: Step[]): HandoverDialogs {
+  return steps.reduce<HandoverDialogs>((dialogs, step) => {
+    if (step === 'accepted') return afterRentAccepted(dialogs);
+    if (step === 'take Done') return afterTakeDone(dialogs);
+    if (step === 'finish') return afterFinish(dialogs);
+    return afterEvent(dialogs, step);
+  }, NO_DIALOGS);
+}
 
-  it('leaves one take dialog after two pickups, and only the free one after start then free', () => {
-    expect(afterEvent(afterEvent(NO_DIALOGS, 'pickupRental'), 'pickupRental')).toEqual({
-      ...NO_DIALOGS,
-      take: true,
-    });
-    expect(afterEvent(afterEvent(NO_DIALOGS, 'startRental'), 'freeRental')).toEqual({
-      ...NO_DIALOGS,
-      free: true,
-    });
-  });
+const open = (...names: (keyof HandoverDialogs)[]): HandoverDialogs => ({
+  take: names.includes('take'),
+  check: names.includes('check'),
+  free: names.includes('free'),
 });
 
-describe('the rent reply and the buttons', () => {
-  it('opens both dialogs when the start comes before the accepted reply; finishing closes them with the page', () => {
-    const both = afterRentAccepted(afterEvent(NO_DIALOGS, 'startRental'));
-    expect(both).toEqual({ take: true, check: true, free: false });
-    expect(afterFinish(both)).toEqual({ take: true, check: false, free: false });
-  });
-
-  it('"Done" on the take dialog closes it alone', () => {
-    expect(afterTakeDone(ALL_OPEN)).toEqual({ take: false, check: true, free: true });
+describe('a handover, step by step', () => {
+  it.each<[string, [Step, HandoverDialogs][]]>([
+    [
+      'the usual course: take, then check, then back to the map',
+      [
+        ['accepted', open('take')],
+        ['startRental', open('check')],
+        ['finish', open()],
+      ],
+    ],
+    [
+      'the start before the accepted reply: both open, the check dialog finishes both',
+      [
+        ['startRental', open('check')],
+        ['accepted', open('take', 'check')],
+        ['finish', open('take')],
+      ],
+    ],
+    [
+      'a free umbrella after the start: it alone stays, and "Okay" finishes',
+      [
+        ['accepted', open('take')],
+        ['startRental', open('check')],
+        ['freeRental', open('free')],
+        ['finish', open()],
+      ],
+    ],
+    ['a free umbrella with nothing open', [['freeRental', open('free')]]],
+    [
+      'a failure closes the handover in silence, and "Start Rent" can run again',
+      [
+        ['accepted', open('take')],
+        ['failedRental', open()],
+        ['accepted', open('take')],
+      ],
+    ],
+    [
+      'a failure leaves the free announcement open',
+      [
+        ['freeRental', open('free')],
+        ['failedRental', open('free')],
+      ],
+    ],
+    [
+      'two pickups leave one take dialog; a pickup opens it again over the check dialog',
+      [
+        ['pickupRental', open('take')],
+        ['pickupRental', open('take')],
+        ['startRental', open('check')],
+        ['pickupRental', open('take', 'check')],
+      ],
+    ],
+    [
+      '"Done" on the take dialog closes it alone',
+      [
+        ['accepted', open('take')],
+        ['take Done', open()],
+        ['startRental', open('check')],
+        ['pickupRental', open('take', 'check')],
+        ['take Done', open('check')],
+      ],
+    ],
+  ])('%s', (_, course) => {
+    course.forEach(([, expected], index) => {
+      const steps = course.slice(0, index + 1).map(([step]) => step);
+      expect({ steps, dialogs: play(steps) }).toEqual({ steps, dialogs: expected });
+    });
   });
 });

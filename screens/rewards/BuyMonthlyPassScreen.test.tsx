@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UserRecord } from '../../auth/userRecord';
 import { settings } from '../../config/settings';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
+import { usePhoneLanguage } from '../../test/fakeLocale';
 import { replyWith, sentRequests, type FakeReply } from '../../test/fetchMock';
 import { pagesNow, renderPage } from '../../test/renderPage';
-import { formatDayMonthYear } from '../../ui/format';
 import { BuyMonthlyPassScreen } from './BuyMonthlyPassScreen';
 
 const user = { id: 1, displayName: 'Aisyah', balance: 86.5 };
@@ -130,7 +130,18 @@ describe('BuyMonthlyPassScreen', () => {
     await open({ ...user, monthlyPassValidity: validity.toISOString() });
     expect(screen.getByText(status)).toBeTruthy();
     expect(screen.queryByText('Pass Expiry Date:') !== null).toBe(dated);
-    expect(screen.queryByText(formatDayMonthYear(validity)) !== null).toBe(dated);
+    expect(screen.queryByText(/^\d{2} [A-Z][a-z]{2} \d{4}$/) !== null).toBe(dated);
+  });
+
+  describe.each(['en-US', 'en-MY'])('on a phone set to %s', (locale) => {
+    usePhoneLanguage(locale);
+
+    // 00:30 on 5 March in Kuala Lumpur, where the tests run; still 4 March in UTC.
+    it('shows the expiry date in the form "DD MMM YYYY" of the local day', async () => {
+      await open({ ...user, monthlyPassValidity: '2099-03-04T16:30:00Z' });
+      expect(screen.getByText('Active')).toBeTruthy();
+      expect(screen.getByText('05 Mar 2099')).toBeTruthy();
+    });
   });
 
   it.each([[undefined], ['soon'], [null]])(

@@ -1,10 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { settings } from '../../config/settings';
 
 import { sentRequests } from '../../test/fetchMock';
 import { pagesNow, renderPage } from '../../test/renderPage';
 import { MonthlyPassMoreInfoScreen } from './MonthlyPassMoreInfoScreen';
 import { MonthlyPassScreen } from './MonthlyPassScreen';
 import { MonthlyPassTNCScreen } from './MonthlyPassTNCScreen';
+import {
+  EXAMPLES,
+  EXAMPLES_HEADING,
+  INFO_SECTIONS,
+  INFO_TITLE,
+  NON_RETURN_NOTE,
+  TERMS_CLOSING,
+  TERMS_END_HEADING,
+  TERMS_SECTIONS,
+  TERMS_TITLE,
+  type Section,
+} from './passTerms';
+import { colors } from '../../ui/colors';
 
 describe('the pass pages', () => {
   it.each([
@@ -20,23 +36,45 @@ describe('the pass pages', () => {
     expect(sentRequests).toEqual([]);
   });
 
-  it('the terms page has its twelve sections, five examples and the non-return note', async () => {
+  // Every heading and line of the words, in their order: a section, a line or the note that a
+  // page fails to draw shows here.
+  const flat = (sections: readonly Section[]) =>
+    sections.flatMap((section) => [section.heading, ...section.lines]);
+  const drawnTexts = () =>
+    screen.UNSAFE_getAllByType(Text).map((node) => [node.props.children].flat().join(''));
+
+  it('the terms page draws every section, the examples with the non-return note after the third, and the date', async () => {
     await renderPage('MonthlyPassTNCScreen', MonthlyPassTNCScreen);
-    const headings = screen.getAllByRole('heading').map((node) => node.props.children);
-    const examplesAt = headings.indexOf('Example Rental Calculations:');
-    const numbered = (list: string[]) => list.filter((text) => /^\d+\. .*:$/.test(text));
-    expect(numbered(headings.slice(0, examplesAt))).toHaveLength(12);
-    expect(numbered(headings.slice(examplesAt))).toHaveLength(5);
-    expect(headings).toContain('Terms & Conditions');
-    expect(headings).toContain('Save More, Rent More! Get Your Monthly Pass Today!');
-    expect(screen.getByText(/not returned and the full price of RM20/)).toBeTruthy();
-    expect(screen.getByText('Last Updated: 14 January 2024')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Terms & Conditions' })).toBeTruthy();
+    const examples = EXAMPLES.flatMap((example, index) => [
+      ...flat([example]),
+      ...(index === 2 ? [NON_RETURN_NOTE] : []),
+    ]);
+    expect(drawnTexts().slice(drawnTexts().indexOf(TERMS_TITLE))).toEqual([
+      TERMS_TITLE,
+      ...flat(TERMS_SECTIONS),
+      TERMS_CLOSING,
+      EXAMPLES_HEADING,
+      ...examples,
+      TERMS_END_HEADING,
+      'Last Updated: 14 January 2024',
+    ]);
+    expect(screen.getByText(NON_RETURN_NOTE).props.style).toEqual(
+      expect.arrayContaining([{ color: colors.danger }]),
+    );
   });
 
-  it('the information page has its benefits and how it works', async () => {
+  it('the information page draws every section under its title', async () => {
     await renderPage('MonthlyPassMoreInfoScreen', MonthlyPassMoreInfoScreen);
-    expect(screen.getByText('Ombrix Monthly Pass Info')).toBeTruthy();
-    expect(screen.getByText('🎉 Benefits:')).toBeTruthy();
-    expect(screen.getByText('🔄 How It Works:')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Monthly Pass' })).toBeTruthy();
+    const texts = drawnTexts();
+    expect(texts.slice(texts.indexOf(INFO_TITLE))).toEqual([INFO_TITLE, ...flat(INFO_SECTIONS)]);
+  });
+
+  it('the pass page shows the banner of the web site', async () => {
+    await renderPage('MonthlyPassScreen', MonthlyPassScreen);
+    expect(screen.getByLabelText('Ombrix Monthly Pass').props.source).toEqual({
+      uri: `${settings.webSiteUrl}/monthly_pass_rm4.png`,
+    });
   });
 });

@@ -83,8 +83,9 @@ describe('PaymentScreen', () => {
     async (reply, message) => {
       const { served } = await openPayment(() => reply);
       await report(`${callback}?billplz[id]=b7&billplz[paid]=false`);
-      const [deletion] = served.to('DELETE', '/wallet/bill/b7');
-      expect(deletion?.headers.Authorization).toBeUndefined();
+      const deletions = served.to('DELETE', '/wallet/bill/b7');
+      expect(deletions).toHaveLength(1);
+      expect(deletions[0]?.headers).not.toHaveProperty('Authorization');
       expect(shownAlerts()).toMatchObject([{ title: 'Payment failed', message }]);
       expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'ReloadScreen']);
     },

@@ -7,6 +7,7 @@ import { pressAlertButton, shownAlerts } from '../../test/alerts';
 import { renderRoot, stackNow } from '../../test/renderRoot';
 import type { FakeReply } from '../../test/fetchMock';
 import { heldReply, serveRoutes, type Route } from '../../test/serviceRoutes';
+import { SubmitBtn } from '../../ui/SubmitBtn';
 
 const noRental: FakeReply = { status: 200, json: { message: 'No ongoing rental' } };
 const ONGOING = 'You have an ongoing rental. Please return the umbrella before withdrawing.';
@@ -85,8 +86,13 @@ describe('WithdrawalScreen', () => {
     const served = await openWithdrawal(86.5, { ongoing: () => check.reply });
     await fill(filledForm);
     expect(disabled()).toBe(true);
-    await act(async () => fireEvent.press(withdrawButton()));
+    // A press the disabled button would not pass on: the handler refuses it by itself too.
+    const [handler] = screen
+      .UNSAFE_getAllByType(SubmitBtn)
+      .filter((button) => button.props.text === 'Withdraw');
+    await act(async () => handler?.props.callback());
     expect(served.to('POST', '/wallet/withdrawal')).toHaveLength(0);
+    expect(shownAlerts()).toEqual([]);
     await act(async () => check.release(noRental));
     expect(disabled()).toBe(false);
   });

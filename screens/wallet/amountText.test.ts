@@ -44,10 +44,16 @@ describe('senOf', () => {
     expect(senOf(text)).toBe(sen);
   });
 
-  it('is always a whole number where the product of floats is not', () => {
-    expect(19.99 * 100).not.toBe(1999);
-    for (const text of ['19.99', '1.01', '4.35', '1234.56', '0.29']) {
-      expect(Number.isInteger(senOf(text))).toBe(true);
-    }
+  // Amounts whose float product with 100 is off (4.35 * 100 is 434.99999999999994, 1.1 * 100
+  // is 110.00000000000001): the sen must be exact, neither cut nor left fractional.
+  it.each([
+    ['4.35', 435],
+    ['0.29', 29],
+    ['1.15', 115],
+    ['0.57', 57],
+    ['8.2', 820],
+    ['1.1', 110],
+  ])('%p is exactly %p sen', (text, sen) => {
+    expect(senOf(text)).toBe(sen);
   });
 });
