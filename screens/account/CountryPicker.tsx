@@ -108,7 +108,7 @@ function CountryRow({
     <Pressable
       role="button"
       aria-label={`${country.name} +${country.callingCode}`}
-      aria-selected={chosen}
+      // no aria-selected: a button does not take it; the picker's own button names the choice
       accessibilityState={{ selected: chosen }}
       onPress={() => onChoose(country)}
       style={[styles.row, chosen && styles.chosenRow]}

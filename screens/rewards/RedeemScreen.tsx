@@ -27,7 +27,6 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import { keyboardBehavior } from '../../ui/keyboardBehavior';
-import { height, width } from '../../ui/windowSize';
 import { askForProfile } from '../../ui/askForProfile';
 import { bannerImageAddress, bannerLink } from './promoBanner';
 
@@ -163,7 +162,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerImage: { width, height: height * 0.8 },
+  bannerImage: { width: '100%', height: '80%' },
   close: {
     position: 'absolute',
     right: 16,
