@@ -131,6 +131,17 @@ const visits: Visit[] = [
     },
   },
   {
+    name: 'promotion banner',
+    signedIn: true,
+    open: async (page) => {
+      await openFromMenu(page, 'Coin');
+      await button(page, 'Redeem').click();
+      await page.getByLabel('Promo code').fill('RAINYDAY5');
+      await button(page, 'Redeem').click();
+      return page.getByRole('link', { name: 'Open the promotion' });
+    },
+  },
+  {
     name: 'country picker',
     signedIn: false,
     open: async (page) => {

@@ -112,6 +112,7 @@ export function RedeemScreen() {
         animationType="fade"
         onRequestClose={handleClose}
         accessibilityViewIsModal
+        aria-label="Promotion"
       >
         <View style={styles.banner}>
           <Pressable
@@ -119,6 +120,7 @@ export function RedeemScreen() {
             aria-label={link === undefined ? 'Promotion' : 'Open the promotion'}
             disabled={link === undefined}
             onPress={link === undefined ? undefined : () => void openAddress(link)}
+            style={styles.bannerLink}
           >
             <Image
               source={{ uri: bannerImageAddress(promoReply?.bannerImage, settings.webSiteUrl) }}
@@ -162,7 +164,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerImage: { width: '100%', height: '80%' },
+  bannerLink: { width: '100%', height: '80%' },
+  bannerImage: { width: '100%', height: '100%' },
   close: {
     position: 'absolute',
     right: 16,
