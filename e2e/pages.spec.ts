@@ -297,8 +297,8 @@ test('the onboarding pages take the keyboard: a tab stop whose arrow keys turn t
   await expect(progress).toHaveAttribute('aria-valuetext', 'Page 1 of 5');
   const pages = page.getByLabel('Onboarding pages');
   // reached by Tab, as a keyboard user does
-  for (let presses = 0; presses < 5; presses += 1) {
-    if (await pages.evaluate((element) => element === document.activeElement)) break;
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  for (let presses = 0; presses < 5 && (await focused()) !== 'Onboarding pages'; presses += 1) {
     await page.keyboard.press('Tab');
   }
   await expect(pages).toBeFocused();
