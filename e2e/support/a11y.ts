@@ -3,34 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-// Findings whose mends are on their way in other branches, each skipped by its rule on its own
-// elements only. Remove an entry once its mend is on main.
-const PENDING: readonly { rules: readonly string[]; selector: RegExp; address?: RegExp }[] = [
-  // the home map's bottom sheet: its handle is a slider without its values, around the sheet
-  {
-    rules: ['aria-required-attr', 'nested-interactive'],
-    selector: /aria-label="Bottom [Ss]heet(?: handle)?"(?:\]\[| )role="slider"/,
-  },
-  // each map marker: a button inside the map library's own marker button
-  { rules: ['nested-interactive'], selector: /maplibregl-marker/ },
-  // the rental page's handover dialog (a modal) has no name
-  {
-    rules: ['aria-dialog-name'],
-    selector: /^<div aria-modal="true" [^>]*role="dialog">/,
-    address: /\/(?:rent\/|RentalScreen)/,
-  },
-];
-
 type Finding = { rule: string; impact: string; target: string; html: string; summary: string };
-
-function pending(finding: Finding, address: string): boolean {
-  return PENDING.some(
-    (entry) =>
-      entry.rules.includes(finding.rule) &&
-      (entry.address === undefined || entry.address.test(new URL(address).pathname)) &&
-      (entry.selector.test(finding.target) || entry.selector.test(finding.html)),
-  );
-}
 
 /** Runs axe-core on what the page shows now; fails on any "serious" or "critical" finding. */
 export async function expectNoSeriousViolations(page: Page, where = page.url()) {
@@ -45,8 +18,7 @@ export async function expectNoSeriousViolations(page: Page, where = page.url()) 
         html: node.html.slice(0, 160),
         summary: node.failureSummary ?? '',
       })),
-    )
-    .filter((finding) => !pending(finding, page.url()));
+    );
   expect(
     findings.map((f) => `${f.rule} (${f.impact}) at ${f.target}: ${f.html}\n  ${f.summary}`),
     `accessibility of ${where}`,
