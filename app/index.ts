@@ -3,11 +3,10 @@ import './beginStartup';
 
 import { registerRootComponent } from 'expo';
 
-// Before anything is drawn: the settings are fixed, the realtime channel starts connecting
-// and the window size is read (all on import).
+// Before anything is drawn: the settings are fixed and the realtime channel starts
+// connecting (both on import).
 import '../config/settings';
 import '../services/socket';
-import '../ui/windowSize';
 import { App } from './App';
 
 registerRootComponent(App);

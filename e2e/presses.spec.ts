@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './support/a11y';
 import { expect, test, type Control } from './support/fixtures';
 import { balanceOf, openFromMenu, signInAs } from './support/journeys';
 
@@ -207,6 +208,7 @@ test('the web alert holds the page behind it, and Escape cancels it at once', as
 
   await logout.click();
   await expect(alert(page)).toBeVisible();
+  await expectNoSeriousViolations(page, 'the logout confirmation');
   // Escape right away, as a person does, presses "Cancel".
   await page.keyboard.press('Escape');
   await expect(alert(page)).toHaveCount(0);

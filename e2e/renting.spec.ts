@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './support/a11y';
 import { chromiumPath } from './support/chromium';
 import { fakeCameraArgs } from './support/fakeCamera';
 import { expect, skipOnboarding, storeSignIn, test } from './support/fixtures';
@@ -53,6 +54,7 @@ test('a rental from the label to the map, the detail page and the history', asyn
   const check = page.getByRole('dialog', { name: 'Check your umbrella condition' });
   await expect(check).toBeVisible();
   await expect(take).toBeHidden();
+  await expectNoSeriousViolations(page, 'the handover dialog');
   await check.getByRole('button', { name: 'Done' }).click();
 
   // Back on the map, whose panel shows the rental.
@@ -101,6 +103,7 @@ test("a refused rent shows the service's reason and no dialog", async ({ page, c
   await page.getByRole('button', { name: 'Start Rent' }).click();
   await expect(alert(page).getByRole('heading', { name: 'Error failed' })).toBeVisible();
   await expect(alert(page).getByText('There is no umbrella left in this machine.')).toBeVisible();
+  await expectNoSeriousViolations(page, "the rent's refusal");
   await alert(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -40,6 +40,8 @@ export type PagedList<T> = PagedListState<T> & {
     data: readonly T[];
     onEndReached: () => void;
     onEndReachedThreshold: number;
+    /** A tab stop, so that a keyboard can scroll the list on the web build. */
+    focusable: boolean;
   };
 };
 
@@ -103,6 +105,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       data: state.entries,
       onEndReached: handleLoadMore,
       onEndReachedThreshold: END_THRESHOLD,
+      focusable: true,
     },
   };
 }

@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
 import { useOnePress } from './onePress';
-import { width } from './windowSize';
 
 type Props = {
   text: string;
@@ -36,9 +35,10 @@ export function SubmitBtn({ text, callback, disabled = false }: Props) {
 
 const styles = StyleSheet.create({
   button: {
+    // the page's own edges, not a window size read once: the web build's window can change
     position: 'absolute',
-    alignSelf: 'center',
-    width: width - 32,
+    left: 16,
+    right: 16,
     minHeight: 50,
     borderRadius: 10,
     alignItems: 'center',

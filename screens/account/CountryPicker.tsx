@@ -19,7 +19,12 @@ type Props = {
 /** Every country with its flag, name and calling code; searchable, with a letter index. */
 export function CountryPicker({ visible, chosen, onChoose, onClose }: Props) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Choose a country"
+    >
       {/* Mounted afresh at each opening, so it starts on the chosen country with no search. */}
       {visible ? <CountryList chosen={chosen} onChoose={onChoose} onClose={onClose} /> : null}
     </Modal>
@@ -108,7 +113,7 @@ function CountryRow({
     <Pressable
       role="button"
       aria-label={`${country.name} +${country.callingCode}`}
-      aria-selected={chosen}
+      // no aria-selected: a button does not take it; the picker's own button names the choice
       accessibilityState={{ selected: chosen }}
       onPress={() => onChoose(country)}
       style={[styles.row, chosen && styles.chosenRow]}

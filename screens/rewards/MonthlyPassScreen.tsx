@@ -6,7 +6,6 @@ import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
 import { SubmitBtn } from '../../ui/SubmitBtn';
-import { width } from '../../ui/windowSize';
 
 export function MonthlyPassScreen() {
   const goTo = useGoTo();
@@ -77,7 +76,7 @@ export function MonthlyPassScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  banner: { width, height: 220 },
+  banner: { width: '100%', height: 220 },
   body: { padding: 20, gap: 12 },
   title: { ...fonts.h2, color: colors.lightBlack },
   heading: { ...fonts.h3, color: colors.lightBlack },

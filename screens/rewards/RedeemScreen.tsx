@@ -27,7 +27,6 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import { keyboardBehavior } from '../../ui/keyboardBehavior';
-import { height, width } from '../../ui/windowSize';
 import { askForProfile } from '../../ui/askForProfile';
 import { bannerImageAddress, bannerLink } from './promoBanner';
 
@@ -113,6 +112,7 @@ export function RedeemScreen() {
         animationType="fade"
         onRequestClose={handleClose}
         accessibilityViewIsModal
+        aria-label="Promotion"
       >
         <View style={styles.banner}>
           <Pressable
@@ -120,6 +120,7 @@ export function RedeemScreen() {
             aria-label={link === undefined ? 'Promotion' : 'Open the promotion'}
             disabled={link === undefined}
             onPress={link === undefined ? undefined : () => void openAddress(link)}
+            style={styles.bannerLink}
           >
             <Image
               source={{ uri: bannerImageAddress(promoReply?.bannerImage, settings.webSiteUrl) }}
@@ -163,7 +164,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerImage: { width, height: height * 0.8 },
+  bannerLink: { width: '100%', height: '80%' },
+  bannerImage: { width: '100%', height: '100%' },
   close: {
     position: 'absolute',
     right: 16,

@@ -14,7 +14,6 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { useOnePress } from '../../ui/onePress';
-import { width } from '../../ui/windowSize';
 import { askForProfile } from '../../ui/askForProfile';
 
 /** The app's page in the phone's store: Apple's on iOS, Google Play everywhere else. */
@@ -88,8 +87,8 @@ export function RewardScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { alignItems: 'center', paddingVertical: 15, gap: 15 },
-  banner: { width: width - 30, height: 200, borderWidth: 1 },
+  content: { paddingHorizontal: 15, paddingVertical: 15, gap: 15 },
+  banner: { width: '100%', height: 200, borderWidth: 1 },
   reviewBorder: { borderColor: colors.lightBlack },
   passBorder: { borderColor: colors.lightWhite },
 });

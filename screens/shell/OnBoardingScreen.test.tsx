@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import { goTo } from '../../navigation/goTo';
 import { navigationRef, outsideNavigation } from '../../navigation/navigationRef';
 import { renderRoot, stackNow } from '../../test/renderRoot';
-import { width } from '../../ui/windowSize';
 import { pageAt, restDetector } from './onboardingPages';
+
+// the test renderer's window, which the pages follow
+const { width } = Dimensions.get('window');
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -17,7 +18,6 @@ import { useGoTo } from '../../navigation/goTo';
 import { logWarning } from '../../services/log';
 import { writePlain } from '../../services/plainStorage';
 import { colors } from '../../ui/colors';
-import { height, width } from '../../ui/windowSize';
 import {
   lastPage,
   onboardingPages,
@@ -37,8 +37,11 @@ export function OnBoardingScreen() {
   const insets = useSafeAreaInsets();
   const listRef = useRef<FlatList<OnboardingPage>>(null);
   const [index, setIndex] = useState(0);
+  // A page is as wide as the window, which the web build's user can resize at any time.
+  const { width, height } = useWindowDimensions();
+  // told the offset in page widths, so that a resize between scroll and rest cannot mislead it
   const [webRest] = useState(() =>
-    restDetector((offset) => setIndex(pageAt(offset, width)), WEB_REST_MS),
+    restDetector((pages) => setIndex(pageAt(pages, 1)), WEB_REST_MS),
   );
 
   useFocusEffect(
@@ -51,7 +54,11 @@ export function OnBoardingScreen() {
   useEffect(() => () => webRest.stop(), [webRest]);
 
   const settle = (offset: number) => setIndex(pageAt(offset, width));
-  const onWebScroll = (event: ScrollEvent) => webRest.scrolled(event.nativeEvent.contentOffset.x);
+  const onWebScroll = (event: ScrollEvent) =>
+    webRest.scrolled(event.nativeEvent.contentOffset.x / width);
+  // a new width moves every page: stay on the one shown
+  const keepPage = () =>
+    listRef.current?.scrollToOffset({ offset: index * width, animated: false });
 
   const scrollTo = (page: number) => {
     listRef.current?.scrollToOffset({ offset: page * width, animated: true });
@@ -85,8 +92,11 @@ export function OnBoardingScreen() {
         ref={listRef}
         data={onboardingPages}
         keyExtractor={(page) => String(page.step)}
-        renderItem={({ item }) => <Page page={item} />}
+        renderItem={({ item }) => <Page page={item} width={width} height={height} />}
         horizontal
+        // a tab stop on the web build, whose arrow keys then turn the pages
+        focusable
+        aria-label="Onboarding pages"
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         bounces={false}
@@ -97,6 +107,7 @@ export function OnBoardingScreen() {
         })}
         onMomentumScrollEnd={(event: ScrollEvent) => settle(event.nativeEvent.contentOffset.x)}
         onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
+        onContentSizeChange={keepPage}
         scrollEventThrottle={16}
       />
 
@@ -139,13 +150,13 @@ export function OnBoardingScreen() {
   );
 }
 
-function Page({ page }: { page: OnboardingPage }) {
+function Page({ page, width, height }: { page: OnboardingPage; width: number; height: number }) {
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { width }]}>
       <Image
         source={page.image}
         resizeMode="cover"
-        style={styles.picture}
+        style={{ width, height: height * 0.65 }}
         accessibilityIgnoresInvertColors
         aria-hidden
       />
@@ -163,8 +174,7 @@ const MARK = 8;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.lightWhite },
-  page: { width, flex: 1 },
-  picture: { width, height: height * 0.65 },
+  page: { flex: 1 },
   panel: { flex: 1, backgroundColor: colors.lightWhite, paddingHorizontal: 24, paddingTop: 24 },
   title: { fontFamily: 'PoppinsSemiBold', fontSize: 32, lineHeight: 42, color: colors.lightBlack },
   subtitle: {

@@ -136,7 +136,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   currency: { fontFamily: 'PoppinsSemiBold', fontSize: 22, color: colors.lightBlack },
-  amount: { flex: 1, fontFamily: 'PoppinsSemiBold', fontSize: 22, paddingVertical: 6 },
+  // minWidth: a browser's text field is as wide as its default 20 characters otherwise
+  amount: { flex: 1, minWidth: 0, fontFamily: 'PoppinsSemiBold', fontSize: 22, paddingVertical: 6 },
   hint: { fontFamily: 'PoppinsRegular', fontSize: 13, color: colors.lightGrey },
   chips: { flexDirection: 'row', gap: 8 },
   chip: {

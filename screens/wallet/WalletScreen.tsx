@@ -62,7 +62,7 @@ export function WalletScreen() {
           style={styles.passSide}
         >
           <Text style={styles.bandLabel}>Monthly Pass</Text>
-          <Text style={[styles.passState, { color: pass.active ? '#4CD964' : '#FF6B6B' }]}>
+          <Text style={[styles.passState, { color: pass.active ? '#4CD964' : '#FF8A8A' }]}>
             {pass.active ? 'Active' : 'Inactive'}
           </Text>
           {pass.expiresOn !== undefined && (
