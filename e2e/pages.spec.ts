@@ -138,7 +138,9 @@ const visits: Visit[] = [
       await button(page, 'Redeem').click();
       await page.getByLabel('Promo code').fill('RAINYDAY5');
       await button(page, 'Redeem').click();
-      return page.getByRole('link', { name: 'Open the promotion' });
+      await expect(page.getByRole('link', { name: 'Open the promotion' })).toBeVisible();
+      // The web build's modal takes its dialog role once its fade has ended.
+      return page.getByRole('dialog', { name: 'Promotion' });
     },
   },
   {
@@ -147,7 +149,8 @@ const visits: Visit[] = [
     open: async (page) => {
       await page.goto('/auth');
       await button(page, 'Country: Malaysia, +60').click();
-      return page.getByLabel('Search countries');
+      await expect(page.getByLabel('Search countries')).toBeVisible();
+      return page.getByRole('dialog', { name: 'Choose a country' });
     },
   },
   {
