@@ -3,7 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import { WeatherScreen } from '../screens/support/WeatherScreen';
 import { colors } from '../ui/colors';
-import { CustomDrawer } from '../ui/CustomDrawer';
+import { CustomDrawer } from './CustomDrawer';
 import { HelpScreen, HomeScreen, IntroScreen, MonthlyPassScreen, RewardScreen } from './pages';
 import { prefetchHomeMap } from './prefetch';
 import { drawerRoutes } from './routes';
