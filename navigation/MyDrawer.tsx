@@ -1,10 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { WeatherScreen } from '../screens/support/WeatherScreen';
 import { colors } from '../ui/colors';
-import { CustomDrawer } from '../ui/CustomDrawer';
+import { CustomDrawer } from './CustomDrawer';
 import { HelpScreen, HomeScreen, IntroScreen, MonthlyPassScreen, RewardScreen } from './pages';
+import { prefetchHomeMap } from './prefetch';
 import { drawerRoutes } from './routes';
 import type { DrawerParamList, DrawerRouteName } from './types';
 
@@ -21,6 +22,7 @@ const pages: Record<DrawerRouteName, ComponentType> = {
 
 // The panel's content is ours (CustomDrawer), not a list built from these routes.
 export function MyDrawer() {
+  useEffect(() => prefetchHomeMap(), []);
   return (
     <Drawer.Navigator
       initialRouteName="WeatherScreen"

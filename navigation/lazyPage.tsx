@@ -1,4 +1,11 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/colors';
@@ -20,6 +27,12 @@ function Loading() {
   );
 }
 
+/** A page loaded when first shown, whose chunk can also be fetched ahead of that. */
+export type LazyPage<Props> = FunctionComponent<Props> & {
+  /** Fetches the chunk now; the page then shows at once when it opens. */
+  preload: () => void;
+};
+
 /**
  * A page that the web build loads as its own chunk when it is first shown:
  * `lazyPage(() => import('../screens/wallet/WalletScreen'), 'WalletScreen')`.
@@ -28,17 +41,27 @@ function Loading() {
 export function lazyPage<Props extends object, Name extends string>(
   load: () => Promise<Record<Name, ComponentType<Props>>>,
   name: Name,
-): ComponentType<Props> {
+): LazyPage<Props> {
+  let loading: Promise<Record<Name, ComponentType<Props>>> | undefined;
+  const loadOnce = () => (loading ??= load());
   const Page = lazy(() =>
-    load().then((module): { default: ComponentType<Props> } => ({ default: module[name] })),
+    loadOnce().then((module): { default: ComponentType<Props> } => ({ default: module[name] })),
   );
-  return function LazyPage(props: Props) {
+  function LazyPage(props: Props) {
     return (
       <Suspense fallback={<Loading />}>
         <Page {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyPage, {
+    preload: () => {
+      // A fetch ahead that fails (the network is down) is tried again when the page opens.
+      loadOnce().catch(() => {
+        loading = undefined;
+      });
+    },
+  });
 }
 
 const styles = StyleSheet.create({

@@ -43,3 +43,19 @@ it('shows a blank page while the chunk loads, a spinner once it is slow, then th
   expect(host.querySelector('[role="progressbar"]')).toBeNull();
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+it('fetches the chunk ahead once, shows the page at once when it opens, and tries again after a failed fetch ahead', async () => {
+  const load = jest
+    .fn<Promise<{ Greeting: typeof Greeting }>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ Greeting });
+  const Page = lazyPage(load, 'Greeting');
+  await act(async () => Page.preload());
+  expect(load).toHaveBeenCalledTimes(1);
+  await act(async () => Page.preload());
+  Page.preload();
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => root.render(<Page name="Aina" />));
+  expect(host.textContent).toBe('Hello Aina');
+  expect(load).toHaveBeenCalledTimes(2);
+});

@@ -102,7 +102,12 @@ export const WithdrawalScreen = lazyPage(
 
 // Compiles only while both builds show the same pages with the same props.
 type PropsOf<Pages> = {
-  [Name in keyof Pages]: Pages[Name] extends ComponentType<infer Props> ? Props : never;
+  // A page without props reads as `unknown` on one side and `object` on the other.
+  [Name in keyof Pages]: Pages[Name] extends ComponentType<infer Props>
+    ? unknown extends Props
+      ? object
+      : Props
+    : never;
 };
 type Phone = PropsOf<typeof PhonePages>;
 type Web = PropsOf<typeof WebPages>;

@@ -15,7 +15,7 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
-import { askForProfile } from '../../ui/askForProfile';
+import { askForProfile } from '../../navigation/askForProfile';
 import { canBuyPass, PASS_OPTIONS, purchasePassStatus } from './passRules';
 
 export function BuyMonthlyPassScreen() {

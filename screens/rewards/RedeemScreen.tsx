@@ -27,7 +27,7 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import { keyboardBehavior } from '../../ui/keyboardBehavior';
-import { askForProfile } from '../../ui/askForProfile';
+import { askForProfile } from '../../navigation/askForProfile';
 import { bannerImageAddress, bannerLink } from './promoBanner';
 
 // The banner fades out before the page leaves.

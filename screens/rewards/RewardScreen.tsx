@@ -14,7 +14,7 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { useOnePress } from '../../ui/onePress';
-import { askForProfile } from '../../ui/askForProfile';
+import { askForProfile } from '../../navigation/askForProfile';
 
 /** The app's page in the phone's store: Apple's on iOS, Google Play everywhere else. */
 export function storeReviewAddress(): string {

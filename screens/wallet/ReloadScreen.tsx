@@ -23,7 +23,7 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import { checkReload, PRESETS, reloadEnabled } from './reloadRules';
-import { askForProfile } from '../../ui/askForProfile';
+import { askForProfile } from '../../navigation/askForProfile';
 
 export function ReloadScreen() {
   const { userToken, userData } = useAuth();

@@ -19,6 +19,8 @@ const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const API = `http://127.0.0.1:${API_PORT}`;
 const BUILD_DIR = '.expo/bench-web';
 const STATIONS = 1000;
+// How long the landing page is left alone before the home map is opened.
+const IDLE_MS = 3000;
 
 const { chromiumPath, CHROMIUM_ARGS } = await tsImport(
   '../../e2e/support/chromium.ts',
@@ -94,6 +96,16 @@ function startApi() {
     if (path === '/v1/api/device/alldevices') {
       status = 200;
       body = { data: stations };
+    } else if (path.startsWith('/v1/api/weather/getWeather/')) {
+      // the landing page's weather, so that it shows no failure alert over the page
+      status = 200;
+      body = {
+        feelsLike: 33,
+        humidity: '70%',
+        Date: 'Fri, 25 Dec 2026',
+        morningCondition: 'Sunny',
+        afternoonCondition: 'Thunderstorms',
+      };
     } else if (path === '/map/style.json') {
       status = 200;
       body = STYLE;
@@ -119,8 +131,9 @@ function watchScripts(page) {
         .then((text) => ({ url: response.url(), bytes: Buffer.byteLength(text), text })),
     );
   });
+  // The figures of what had come by the time this is called (later scripts are left out).
   return async () => {
-    const loaded = await Promise.all(scripts);
+    const loaded = await Promise.all(scripts.slice());
     return {
       files: loaded.length,
       bytes: loaded.reduce((sum, script) => sum + script.bytes, 0),
@@ -142,11 +155,23 @@ async function browserFigures() {
       return context.newPage();
     };
 
+    // The landing page's JS by its first frame; the home map's chunk is fetched once it is
+    // idle, and the map's first open is timed from there.
     const landing = await open();
     const landingScripts = watchScripts(landing);
-    await landing.goto(`${WEB}/`, { waitUntil: 'networkidle' });
-    await landing.waitForTimeout(500);
+    await landing.goto(`${WEB}/`);
+    const rent = landing.getByRole('button', { name: 'Rent an umbrella' });
+    await rent.waitFor();
     const landingJs = await landingScripts();
+    await landing.waitForLoadState('networkidle');
+    await landing.waitForTimeout(IDLE_MS);
+    const idleJs = await landingScripts();
+    const started = await landing.evaluate(() => performance.now());
+    await rent.click();
+    await landing.locator('canvas.maplibregl-canvas').waitFor({ timeout: 60_000 });
+    const mapShownMs = (await landing.evaluate(() => performance.now())) - started;
+    await landing.locator('[data-testid="station-marker"]').first().waitFor({ timeout: 60_000 });
+    const firstOpenMs = (await landing.evaluate(() => performance.now())) - started;
     await landing.context().close();
 
     const home = await open();
@@ -177,7 +202,7 @@ async function browserFigures() {
     await home.waitForLoadState('networkidle');
     const homeJs = await homeScripts();
     await home.context().close();
-    return { landingJs, homeJs, timing };
+    return { landingJs, idleJs, mapShownMs, firstOpenMs, homeJs, timing };
   } finally {
     await browser.close();
   }
@@ -199,7 +224,7 @@ buildWeb();
 const web = await serveWeb({ dir: BUILD_DIR, port: WEB_PORT });
 const api = await startApi();
 try {
-  const { landingJs, homeJs, timing } = await browserFigures();
+  const { landingJs, idleJs, mapShownMs, firstOpenMs, homeJs, timing } = await browserFigures();
   console.log('map: web build in Chromium');
   if (timing.replyEnd === undefined) {
     console.log('  station reply to 1,000 markers: the reply was not seen');
@@ -210,6 +235,9 @@ try {
   }
   console.log(
     `  landing page JS: ${kb(landingJs.bytes)} in ${landingJs.files} files; map library ${landingJs.mapLibrary ? 'INCLUDED' : 'not included'}, bottom sheet ${landingJs.bottomSheet ? 'INCLUDED' : 'not included'}`,
+  );
+  console.log(
+    `  fetched ahead once the landing page was idle: ${kb(idleJs.bytes - landingJs.bytes)} (map library ${idleJs.mapLibrary ? 'in' : 'not in'} it); after ${IDLE_MS / 1000} s idle, the home map's first open shows the map in ${mapShownMs.toFixed(0)} ms (goal: under 500 ms) and its first of 1,000 markers in ${firstOpenMs.toFixed(0)} ms`,
   );
   console.log(
     `  with the home map opened: ${kb(homeJs.bytes)} in ${homeJs.files} files (map library ${homeJs.mapLibrary ? 'loaded' : 'missing'}, bottom sheet ${homeJs.bottomSheet ? 'loaded' : 'missing'}); the map adds ${kb(homeJs.bytes - landingJs.bytes)}`,

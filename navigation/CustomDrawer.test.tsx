@@ -4,7 +4,7 @@ import type { DrawerNavigationState, ParamListBase } from '@react-navigation/nat
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../config/settings';
-import { navigationRef } from '../navigation/navigationRef';
+import { navigationRef } from './navigationRef';
 import { pressAlertButton, shownAlerts } from '../test/alerts';
 import { fakePlatform } from '../test/fakePlatform';
 import { renderRoot, stackNow } from '../test/renderRoot';

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import type { RouteName } from '../navigation/types';
+import type { RouteName } from './types';
 
 export type MenuItem = {
   name: string;

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../auth/AuthContext';
-import { goTo } from '../navigation/goTo';
-import { colors } from './colors';
-import { confirmAction } from './confirmAction';
+import { goTo } from './goTo';
+import { colors } from '../ui/colors';
+import { confirmAction } from '../ui/confirmAction';
 import { menuData, type MenuItem } from './menuData';
-import { SvgLogo } from './SvgLogo';
+import { SvgLogo } from '../ui/SvgLogo';
 
 // The side panel: the logo, the menu's groups (the "User" group only while a token is held),
 // then "Logout". It keeps no state, so it follows the login state as it changes.

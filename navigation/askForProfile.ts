@@ -1,6 +1,6 @@
-import type { GoToArgs } from '../navigation/goTo';
-import type { RouteName } from '../navigation/types';
-import { showAlert } from './alert';
+import type { GoToArgs } from './goTo';
+import type { RouteName } from './types';
+import { showAlert } from '../ui/alert';
 
 type GoTo = <Name extends RouteName>(...args: GoToArgs<Name>) => void;
 

@@ -1,0 +1,2 @@
+// Phones hold every page in their bundle: nothing to fetch ahead.
+export function prefetchHomeMap(): void {}
