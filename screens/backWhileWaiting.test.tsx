@@ -12,6 +12,7 @@ import { fakeChannel } from '../test/fakeChannel';
 import type { FakeReply } from '../test/fetchMock';
 import { renderRoot, stackNow } from '../test/renderRoot';
 import { heldReply, serveRoutes, type Route } from '../test/serviceRoutes';
+import { fakeTimeouts } from '../test/fakeTimeouts';
 
 const user = { id: 1, displayName: 'Aisyah Rahman', phone: '+60123456789', balance: 86.5 };
 const signedIn: Partial<AuthState> = { isLoggedIn: true, userToken: 'tok-1', userData: user };
@@ -159,27 +160,6 @@ const cases: Case[] = [
     deadline: WRITE_DEADLINE_MS,
   },
 ];
-
-// Only timeouts run on the fake clock (the deadline is one); the rest of the timer family
-// stays real, or the navigator's and the renderer's own scheduling would wait on it.
-const fakeTimeouts = () =>
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
 
 async function open(c: Case, held: Promise<FakeReply>, beforeStart = () => {}) {
   const served = serveRoutes({

@@ -7,6 +7,7 @@ import { pressAlertButton, shownAlerts } from '../../test/alerts';
 import { replyWith, sentRequests, type FakeReply } from '../../test/fetchMock';
 import { pagesNow, renderPage } from '../../test/renderPage';
 import { RedeemScreen } from './RedeemScreen';
+import { fakeTimeouts } from '../../test/fakeTimeouts';
 
 const signedIn = {
   isLoggedIn: true,
@@ -24,27 +25,6 @@ async function redeem(code: string, reply?: FakeReply) {
 }
 
 const bannerImage = () => screen.UNSAFE_getByType(Image).props.source.uri;
-
-// Only the page's own delay runs on the fake clock; the rest of the timer family stays real,
-// or the navigator's and the renderer's own scheduling would wait on it.
-const fakeTimeouts = () =>
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
 
 describe('RedeemScreen', () => {
   it('sends the code exactly as typed, even an empty one', async () => {
