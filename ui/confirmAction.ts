@@ -1,6 +1,6 @@
 import { logWarning } from '../services/log';
 import { showAlert } from './alert';
-import { createPressHold, isThenable, type PressHold } from './onePress';
+import { createPressHold, runHeld, type PressHold } from './onePress';
 
 // One hold per confirmation: a second ask while it is open, or while the action it confirmed
 // is still out, asks nothing. Each ask would queue an alert of its own otherwise, and the
@@ -34,22 +34,8 @@ export function confirmAction(
   let confirmed = false;
   const confirm = () => {
     confirmed = true;
-    let outcome: unknown;
-    try {
-      outcome = action();
-    } catch (error) {
-      letGo();
-      throw error;
-    }
-    if (!isThenable(outcome)) {
-      letGo();
-      return;
-    }
     // A failure lets go as well; it is the action's own to report.
-    void Promise.resolve(outcome).then(letGo, (error: unknown) => {
-      letGo();
-      logWarning(`"${label}" failed`, error);
-    });
+    runHeld(action, letGo).catch((error: unknown) => logWarning(`"${label}" failed`, error));
   };
   showAlert(
     title,

@@ -16,7 +16,7 @@ export type PressHold = {
   run(work: () => unknown): Promise<void>;
 };
 
-export function isThenable(value: unknown): value is PromiseLike<unknown> {
+function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
     typeof value === 'object' &&
     value !== null &&
@@ -43,23 +43,31 @@ export function createPressHold(): PressHold {
     run(work) {
       const release = take();
       if (!release) return Promise.resolve();
-      let outcome: unknown;
-      try {
-        outcome = work();
-      } catch (error) {
-        release();
-        throw error;
-      }
-      if (!isThenable(outcome)) {
-        release();
-        return Promise.resolve();
-      }
-      return Promise.resolve(outcome).then(release, (error: unknown) => {
-        release();
-        throw error;
-      });
+      return runHeld(work, release);
     },
   };
+}
+
+/**
+ * Runs work under a hold already taken and lets go when it has ended: at once, on a throw, or
+ * when the promise it gives settles; the promise returned settles (or fails) with it.
+ */
+export function runHeld(work: () => unknown, release: () => void): Promise<void> {
+  let outcome: unknown;
+  try {
+    outcome = work();
+  } catch (error) {
+    release();
+    throw error;
+  }
+  if (!isThenable(outcome)) {
+    release();
+    return Promise.resolve();
+  }
+  return Promise.resolve(outcome).then(release, (error: unknown) => {
+    release();
+    throw error;
+  });
 }
 
 /**
