@@ -7,7 +7,7 @@ import { goTo } from './goTo';
 import { colors } from '../ui/colors';
 import { confirmAction } from '../ui/confirmAction';
 import { menuData, type MenuItem } from './menuData';
-import { SvgLogo } from '../ui/SvgLogo';
+import { Logo } from '../ui/Logo';
 
 // The side panel: the logo, the menu's groups (the "User" group only while a token is held),
 // then "Logout". It keeps no state, so it follows the login state as it changes.
@@ -30,7 +30,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   return (
     <View style={[styles.panel, { paddingTop: insets.top + 16, paddingBottom: insets.bottom }]}>
       <View role="img" aria-label="Ombrix" style={styles.logo}>
-        <SvgLogo width="100%" height="100%" color={colors.white} />
+        <Logo width="100%" height="100%" color={colors.white} />
       </View>
       {menuData.menu
         .filter((group) => signedIn || !group.isLogin)

@@ -30,6 +30,24 @@ const jobs = [
     height: 96,
     transparent: true,
   },
+  // The logo and the umbrella mark the pages draw, white on nothing: a page tints them to
+  // its colour. The logo covers 400 points wide and the umbrella 170 at three pixels a
+  // point; the markers' 20-point umbrella has a small copy of its own.
+  { src: 'logo.svg', out: 'assets/marks/logo.png', width: 1200, height: 360, transparent: true },
+  {
+    src: 'umbrella-icon.svg',
+    out: 'assets/marks/umbrella.png',
+    width: 512,
+    height: 512,
+    transparent: true,
+  },
+  {
+    src: 'umbrella-icon.svg',
+    out: 'assets/marks/umbrella-small.png',
+    width: 64,
+    height: 64,
+    transparent: true,
+  },
   {
     src: 'intro1.svg',
     out: 'assets/intro/intro1.png',

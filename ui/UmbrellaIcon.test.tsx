@@ -1,47 +1,43 @@
 import { render } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { processColor } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { hostNodes } from '../test/hostNodes';
+import { pngHeader } from '../test/pngHeader';
 import { UmbrellaIcon } from './UmbrellaIcon';
+
+const small = require('../assets/marks/umbrella-small.png');
+const large = require('../assets/marks/umbrella.png');
 
 describe('UmbrellaIcon', () => {
   it.each([
-    [20, 20],
-    [64, 48],
+    [20, 20, undefined, small, '#FFFFFF'],
+    [32, 24, '#253b6e', small, '#253b6e'],
+    [170, 170, '#253b6e', large, '#253b6e'],
   ])(
-    'draws one path on the 512 canvas in a %i by %i box, white and hidden from screen readers',
-    (width, height) => {
-      render(<UmbrellaIcon width={width} height={height} />);
-      const [svg] = hostNodes('RNSVGSvgView');
-      expect(svg?.props).toMatchObject({
+    'in a %i by %i box (colour %s) draws the copy that fits, tinted, hidden from screen readers',
+    (width, height, color, source, tint) => {
+      const { UNSAFE_getByType } = render(
+        <UmbrellaIcon width={width} height={height} color={color} />,
+      );
+      const image = UNSAFE_getByType(Image);
+      expect(image.props.source).toEqual(source);
+      expect(image.props).toMatchObject({ accessible: false, 'aria-hidden': true });
+      expect(StyleSheet.flatten(image.props.style)).toMatchObject({
         width,
         height,
-        minX: 0,
-        minY: 0,
-        vbWidth: 512,
-        vbHeight: 512,
-        accessible: false,
-        'aria-hidden': true,
+        tintColor: tint,
       });
-      const paths = hostNodes('RNSVGPath');
-      expect(paths).toHaveLength(1);
-      expect(paths[0]?.props.fill).toMatchObject({ payload: processColor('#FFFFFF') });
     },
   );
 
-  it('paints the colour it is given', () => {
-    render(<UmbrellaIcon width={20} height={20} color="#253b6e" />);
-    expect(hostNodes('RNSVGPath')[0]?.props.fill).toMatchObject({
-      payload: processColor('#253b6e'),
+  it.each([
+    ['umbrella-small.png', 64],
+    ['umbrella.png', 512],
+  ])('%s is the app icon’s umbrella rendered square with transparency', (file, side) => {
+    expect(pngHeader(join(__dirname, '../assets/marks', file))).toEqual({
+      width: side,
+      height: side,
+      alpha: true,
     });
-  });
-
-  it('is the drawing the app icon is rendered from', () => {
-    const source = readFileSync(join(__dirname, '../assets/artwork/umbrella-icon.svg'), 'utf8');
-    const d = /\sd="([^"]+)"/.exec(source)?.[1]?.replace(/\s+(?=M)/g, '');
-    render(<UmbrellaIcon width={20} height={20} />);
-    expect(hostNodes('RNSVGPath')[0]?.props.d).toBe(d);
   });
 });

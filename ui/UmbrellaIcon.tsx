@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Image } from 'react-native';
 
 import { colors } from './colors';
 
@@ -8,19 +8,22 @@ type Props = {
   color?: string;
 };
 
-// One path so it stays crisp and cheap on the map markers, where it is drawn 20 by 20:
-// a dome with four scallops, a tip, and a shaft that curls into a J handle. The same
-// drawing is the app icon (assets/artwork/umbrella-icon.svg).
-const umbrellaPath =
-  'M40 250A216 192 0 0 1 472 250A59.9 59.9 0 0 0 364 250A59.9 59.9 0 0 0 256 250A59.9 59.9 0 0 0 148 250A59.9 59.9 0 0 0 40 250Z' +
-  'M269.8 34L269.8 78A13.8 13.8 0 0 1 242.2 78L242.2 34A13.8 13.8 0 0 1 269.8 34Z' +
-  'M233 190H279V380A83 83 0 0 1 113 380A23 23 0 0 1 159 380A37 37 0 0 0 233 380Z';
+// The app icon's umbrella (assets/artwork/umbrella-icon.svg), rendered white on nothing and
+// tinted here. The markers draw it 20 by 20, so small boxes take a small copy rather than
+// scaling the large one down a thousand times.
+const large = require('../assets/marks/umbrella.png');
+const small = require('../assets/marks/umbrella-small.png');
+const SMALL_UP_TO = 32;
 
 // Decoration only: the control around it carries the label.
 export function UmbrellaIcon({ width, height, color = colors.white }: Props) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 512 512" accessible={false} aria-hidden>
-      <Path d={umbrellaPath} fill={color} />
-    </Svg>
+    <Image
+      source={Math.max(width, height) <= SMALL_UP_TO ? small : large}
+      resizeMode="contain"
+      style={{ width, height, tintColor: color }}
+      accessible={false}
+      aria-hidden
+    />
   );
 }

@@ -17,7 +17,7 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { SubmitBtn } from '../../ui/SubmitBtn';
-import { SvgLogo } from '../../ui/SvgLogo';
+import { Logo } from '../../ui/Logo';
 import {
   DEFAULT_LOCATION,
   encodeStoredLocation,
@@ -177,7 +177,7 @@ export function WeatherScreen() {
           })}
         </View>
         <View style={styles.logo}>
-          <SvgLogo width={160} height={60} color={colors.primary} />
+          <Logo width={160} height={60} color={colors.primary} />
         </View>
       </ScrollView>
 
