@@ -36,7 +36,7 @@ export async function registerForPushNotificationsAsync(
 ): Promise<void> {
   // The web build has no push service: stop quietly, before the browser is asked anything.
   if (!pushAvailable) return;
-  if (!isPhysicalDevice()) {
+  if (!(await isPhysicalDevice())) {
     showAlert('Error', 'Must use physical device for Push Notifications');
     return;
   }

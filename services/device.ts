@@ -1,8 +1,11 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-/** False on an emulator or simulator, which gets no push token. */
-export function isPhysicalDevice(): boolean {
+/**
+ * False on an emulator or simulator, which gets no push token. The device library is read
+ * only when asked, so pages that never ask (the web build's) do not load it.
+ */
+export async function isPhysicalDevice(): Promise<boolean> {
+  const Device = await import('expo-device');
   return Device.isDevice;
 }
 

@@ -67,7 +67,7 @@ export const fakeNotifications = {
 };
 
 export const fakeDevice = {
-  isPhysicalDevice: jest.fn(() => fakePlatform.physicalDevice),
+  isPhysicalDevice: jest.fn(async () => fakePlatform.physicalDevice),
   isAndroid: jest.fn(() => fakePlatform.android),
   isIOS: jest.fn(() => fakePlatform.ios),
 };
