@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
@@ -29,6 +37,16 @@ export function ReceiptDialog({ receipt, onClose }: Props) {
     if (Platform.OS === 'web') okay.current.focus();
     else AccessibilityInfo.sendAccessibilityEvent(okay.current, 'focus');
   }, [shownId]);
+  // Android's Back closes the receipt, as it would a modal, before it leaves the page.
+  const shown = receipt !== undefined;
+  useEffect(() => {
+    if (!shown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown, onClose]);
   if (!receipt) return null;
   const rows: [string, string][] = [['Returned', formatDateAndTime(new Date(receipt.returnedAt))]];
   if (receipt.station !== undefined) rows.push(['Station', receipt.station]);
