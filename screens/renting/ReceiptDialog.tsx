@@ -58,7 +58,6 @@ export function ReceiptDialog({ receipt, onClose }: Props) {
       role="dialog"
       aria-modal
       aria-label="Umbrella returned"
-      accessibilityViewIsModal
       testID="receipt"
     >
       <View style={styles.card}>
