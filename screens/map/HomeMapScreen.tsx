@@ -9,6 +9,7 @@ import { OngoingRentalPanel } from './OngoingRentalPanel';
 import { SHEET_LOW, StationSheet, type SheetHandle } from './StationSheet';
 import { StationMap } from './StationMap';
 import type { CameraRequest, MapMarker } from './stationMapTypes';
+import { useReturnReceipt } from './useReturnReceipt';
 import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
 import { balanceOf } from '../../auth/userRecord';
 import { settings } from '../../config/settings';
@@ -123,6 +124,7 @@ export default function HomeMapScreen() {
   );
   const [ongoing, setOngoingState] = useState<Rental | null>(null);
   const [start, setStart] = useState<Date | undefined>(undefined);
+  const receipts = useReturnReceipt(userToken);
 
   // Read by operations that wait (the rent gates, the realtime handler) when they go on.
   const latest = useRef({ userToken, ongoing, selected, selectedKey, stations });
@@ -193,15 +195,17 @@ export default function HomeMapScreen() {
     [guard],
   );
 
+  /** The rental read, null for none; undefined when the read failed or was overtaken. */
   const getOngoingRental = useCallback(async () => {
     const token = latest.current.userToken;
-    if (!token) return;
+    if (!token) return undefined;
     const current = guard.begin('ongoing');
     const rental = await runCall(() => fetchOngoingRental(token), { isCurrent: current });
     // undefined: the fetch failed and the held rental stays
-    if (rental === undefined || !current()) return;
+    if (rental === undefined || !current()) return undefined;
     setOngoingState(rental);
     setStart(rental?.startTime);
+    return rental;
   }, [guard]);
 
   const clearOngoing = useCallback(() => {
@@ -211,12 +215,15 @@ export default function HomeMapScreen() {
     setStart(undefined);
   }, [guard]);
 
+  const { watch: watchReturn, returned: receiptReturned } = receipts;
   const refresh = useCallback(() => {
     void getCurrentLocation(false);
     void getDeviceLocation();
+    // the rental the panel shows now, gone in the reply, was returned
+    const seen = watchReturn();
     clearOngoing();
-    if (latest.current.userToken) void getOngoingRental();
-  }, [getCurrentLocation, getDeviceLocation, clearOngoing, getOngoingRental]);
+    if (latest.current.userToken) void getOngoingRental().then(seen);
+  }, [getCurrentLocation, getDeviceLocation, clearOngoing, getOngoingRental, watchReturn]);
 
   // When created: listen for returned umbrellas, load the stations.
   const refreshRef = useRef(refresh);
@@ -230,6 +237,7 @@ export default function HomeMapScreen() {
         logInfo('returnRental for another rental', payload);
         return;
       }
+      receiptReturned(payload);
       void (async () => {
         try {
           await cancelScheduledNotifications();
@@ -246,7 +254,7 @@ export default function HomeMapScreen() {
     return () => {
       socket.off('returnRental', onReturned);
     };
-  }, [socket, guard, getDeviceLocation]);
+  }, [socket, guard, getDeviceLocation, receiptReturned]);
 
   // The first locate waits for both the sign-in check and the map; every later check locates again.
   useEffect(() => {
@@ -264,7 +272,9 @@ export default function HomeMapScreen() {
   // A return sent while the channel was down is gone: read the rental again once it is back.
   // Out of focus there is no need, as gaining focus reads it anyway.
   useChannelBack(() => {
-    if (navigation.isFocused() && latest.current.userToken) void getOngoingRental();
+    if (navigation.isFocused() && latest.current.userToken) {
+      void getOngoingRental().then(watchReturn());
+    }
   });
 
   const handleRent = useCallback(async () => {
@@ -407,6 +417,7 @@ export default function HomeMapScreen() {
           start={start}
           top={insets.top + MENU_TOP + ROUND + PANEL_GAP}
           onOpen={onOpenRental}
+          onShown={receipts.panelShows}
         />
       ) : null}
       <StationSheet
@@ -419,6 +430,7 @@ export default function HomeMapScreen() {
         onRent={onRent}
         onSignIn={onSignIn}
       />
+      {receipts.dialog}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { elapsedSecondsAt, elapsedText, rentalSummary, runningFare } from './rentalClock';
 import type { Rental, RentalSummary } from '../../records/rental';
+import type { PanelShown } from '../renting/receipts';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { twoDecimals } from '../../ui/format';
@@ -32,6 +33,8 @@ type Props = {
   /** Below the menu button, which follows the top inset. */
   top: number;
   onOpen: (summary: RentalSummary) => void;
+  /** Told what the panel shows after each draw, and undefined when it goes: a return's receipt. */
+  onShown?: (shown: PanelShown | undefined) => void;
 };
 
 /** The card over the map while an umbrella is out; the clock's ticks re-render it alone. */
@@ -40,11 +43,17 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
   start,
   top,
   onOpen,
+  onShown,
 }: Props) {
   const elapsed = useRentalClock(start);
   const time = start ? elapsedText(elapsed) : '--m --s';
   const fare = start ? `RM ${twoDecimals(runningFare(elapsed))}` : 'RM --';
   const id = rental.id === undefined ? '' : String(rental.id);
+  useEffect(() => {
+    if (!onShown) return;
+    onShown(start ? { bookingId: rental.id, duration: time, fare } : { bookingId: rental.id });
+    return () => onShown(undefined);
+  });
   // Without a start instant, or the identifiers the detail page sends back, there is no
   // honest snapshot to open it with.
   const disabled = !start || rentalSummary(rental, 0) === undefined;

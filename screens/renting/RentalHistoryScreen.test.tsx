@@ -114,4 +114,22 @@ describe('the rental history', () => {
     expect(shownAlerts()[0]).toMatchObject({ title: 'Error', message: 'Please login to continue' });
     expect(stackNow().at(-1)).toBe('AuthScreen');
   });
+
+  it.each([
+    ['a text that is no JSON', '[{"bookingId":23', []],
+    ['JSON that is no list', '{"bookingId":23,"returnedAt":0}', []],
+    [
+      'a list with junk beside a receipt',
+      JSON.stringify([null, { bookingId: 24 }, { bookingId: '23', returnedAt: 1714559824600 }]),
+      ['Receipt of booking #23'],
+    ],
+  ])('offers a receipt only where one reads from %s', async (_, stored, offered) => {
+    await AsyncStorage.setItem('receipts', stored);
+    pages['1'] = { status: 200, json: { data: [rental(24), rental(23)] } };
+    await openHistory();
+    expect(screen.getByText('#24')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /^Receipt/ })).toHaveLength(offered.length);
+    for (const name of offered) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(shownAlerts()).toEqual([]);
+  });
 });

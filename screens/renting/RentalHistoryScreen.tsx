@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
 import { useSignInWatch } from '../../auth/useSignInWatch';
@@ -11,9 +11,10 @@ import { getMyRentals } from '../../services/rentingApi';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { formatDateAndTime } from '../../ui/format';
+import { ReceiptDialog } from './ReceiptDialog';
+import type { Receipt } from './receipts';
 import { badgeColour, hoursAtRate, rentalAmount, rentalKey } from './rentalRow';
-
-const renderData = ({ item }: { item: Rental }) => <RentalRow rental={item} />;
+import { useKeptReceipts } from './useKeptReceipts';
 
 export function RentalHistoryScreen() {
   const { userToken } = useAuth();
@@ -30,24 +31,42 @@ export function RentalHistoryScreen() {
 
   useSignInWatch();
 
+  // A rental whose return the map saw offers its receipt again.
+  const receipts = useKeptReceipts();
+  const { find, show } = receipts;
+  const renderData = useCallback(
+    ({ item }: { item: Rental }) => (
+      <RentalRow rental={item} receipt={find(item.id)} onReceipt={show} />
+    ),
+    [find, show],
+  );
+
   return (
     <View style={styles.page}>
       <CustomHeader title="Rental History" theme="light" />
       <FlatList
         {...rentals.listProps}
         renderItem={renderData}
+        extraData={receipts.kept}
         keyExtractor={rentalKey}
         ItemSeparatorComponent={RowDivider}
         contentContainerStyle={styles.list}
         accessibilityLabel="Rentals"
       />
+      <ReceiptDialog receipt={receipts.shown} onClose={receipts.close} />
     </View>
   );
 }
 
-/** One rental: read-only, a tap opens nothing. */
-const RentalRow = memo(function RentalRow({ rental }: { rental: Rental }) {
-  return (
+type RowProps = {
+  rental: Rental;
+  receipt: Receipt | undefined;
+  onReceipt: (receipt: Receipt) => void;
+};
+
+/** One rental: a tap on the row opens nothing; its "Receipt", where it has one, shows it. */
+const RentalRow = memo(function RentalRow({ rental, receipt, onReceipt }: RowProps) {
+  const row = (
     <StatusRow
       id={rental.id}
       badge={
@@ -65,9 +84,36 @@ const RentalRow = memo(function RentalRow({ rental }: { rental: Rental }) {
       amount={rentalAmount(rental)}
     />
   );
+  if (!receipt) return row;
+  return (
+    <View>
+      {row}
+      <Pressable
+        role="button"
+        aria-label={`Receipt of booking #${String(receipt.bookingId)}`}
+        onPress={() => onReceipt(receipt)}
+        style={styles.receipt}
+      >
+        <Text style={styles.receiptText}>Receipt</Text>
+      </Pressable>
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   list: { paddingBottom: 24 },
+  receipt: {
+    alignSelf: 'flex-start',
+    marginLeft: 16,
+    marginTop: -4,
+    marginBottom: 12,
+    minHeight: 32,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  receiptText: { fontFamily: 'PoppinsMedium', fontSize: 13, color: colors.primary },
 });

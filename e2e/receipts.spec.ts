@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { expectNoOverflow, expectNoSeriousViolations } from './support/a11y';
+import { type Control, expect, test } from './support/fixtures';
+import { openFromMenu, signInAs } from './support/journeys';
+import { SERVICE_URL } from './support/ports';
+
+// Proof of return: the receipt the map shows when the umbrella goes back, kept on the phone.
+test.use({
+  // Standing by KL Sentral, so the home map opens without its location steps.
+  geolocation: { latitude: 3.1352, longitude: 101.6858 },
+  permissions: ['geolocation'],
+});
+
+// Farah: an umbrella out from ST02 since 37 minutes.
+const FARAH = '+60167778888';
+
+/** Opens the map with Farah's rental on its panel; gives the booking number it shows. */
+async function openRental(page: Page) {
+  await page.goto('/home');
+  const panel = page.getByTestId('ongoing-rental-panel');
+  await expect(panel).toContainText(/Booking ID #\d+/, { timeout: 20_000 });
+  await expect(panel).toContainText('RM 2.00');
+  const booking = /Booking ID #(\d+)/.exec(await panel.innerText())?.[1];
+  expect(booking).toBeDefined();
+  return { panel, booking: booking ?? '' };
+}
+
+/** The service's own account of the user's rentals, read past the client. */
+async function rentalsOf(token: string) {
+  const reply = await fetch(`${SERVICE_URL}/v1/api/rental/myrentals?limit=20&page=1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { data: { id: unknown; status: unknown }[] }).data;
+}
+
+const storedReceipts = (page: Page) => page.evaluate(() => window.localStorage.getItem('receipts'));
+
+/** Waits until the channel has announced the user once more than `before`. */
+async function announcedAfter(control: Control, userId: unknown, before: number) {
+  const count = async () =>
+    (await control.announcements()).filter((entry) => String(entry.userId) === String(userId))
+      .length;
+  await expect.poll(count, { timeout: 20_000 }).toBeGreaterThan(before);
+  return count();
+}
+
+test('a return shows the receipt, kept after a reload and shown from the history', async ({
+  page,
+  control,
+}) => {
+  const { token, user } = await signInAs(page, control, FARAH);
+  const { panel, booking } = await openRental(page);
+  await announcedAfter(control, user.id, 0);
+
+  await control.call('POST', 'return-rental', { userId: user.id, deviceName: 'ST01' });
+  const receipt = page.getByRole('dialog', { name: 'Umbrella returned' });
+  await expect(receipt).toBeVisible();
+  await expect(panel).toBeHidden();
+  await expect(receipt).toContainText(`Booking #${booking}`);
+  await expect(receipt).toContainText(/Returned\s*\w{3} \w{3} \d\d \d{4} \d{1,2}:\d\d:\d\d [AP]M/);
+  await expect(receipt).toContainText(/Station\s*ST01/);
+  await expect(receipt).toContainText(/Duration\s*3[7-9]m \d\ds/);
+  await expect(receipt).toContainText(/Fare\s*RM 2\.00/);
+  await expect(page.getByRole('button', { name: 'Okay' })).toBeFocused();
+  const shown = await receipt.innerText();
+  await expectNoSeriousViolations(page, 'the receipt on the home map');
+  await expectNoOverflow(page, 'the receipt on the home map');
+
+  // The service has the rental back, and the client read it again once.
+  const rentals = await rentalsOf(token);
+  expect(rentals.find((rental) => String(rental.id) === booking)?.status).toBe('completed');
+  const reads = (await control.requests()).filter(
+    (request) => request.method === 'GET' && request.path === '/rental/ongoing',
+  );
+  expect(reads.length).toBeGreaterThanOrEqual(2);
+  // Kept on the phone: the booking and what the map showed, never the token.
+  const stored = (await storedReceipts(page)) ?? '';
+  expect(JSON.parse(stored)).toEqual([
+    expect.objectContaining({ bookingId: Number(booking), station: 'ST01', fare: 'RM 2.00' }),
+  ]);
+  expect(stored).not.toContain(token);
+
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await expect(receipt).toBeHidden();
+
+  // After a restart the history offers it on that rental alone.
+  await page.reload();
+  await openFromMenu(page, 'History', { load: false });
+  await expect(page.getByText(`#${booking}`, { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: /^Receipt of booking/ })).toHaveCount(1);
+  await page.getByRole('button', { name: `Receipt of booking #${booking}` }).click();
+  await expect(receipt).toBeVisible();
+  expect(await receipt.innerText()).toBe(shown);
+  await expectNoSeriousViolations(page, 'the receipt on the rental history');
+  await expectNoOverflow(page, 'the receipt on the rental history');
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await expect(receipt).toBeHidden();
+});
+
+test('a return the channel missed shows its receipt, without a station, once it is back', async ({
+  page,
+  control,
+}) => {
+  const { user } = await signInAs(page, control, FARAH);
+  const { panel, booking } = await openRental(page);
+  const before = await announcedAfter(control, user.id, 0);
+
+  // The umbrella goes back while the service is down: its returnRental reaches nobody.
+  await control.call('POST', 'outage', { ms: 2000 });
+  const returned = await control.call<{ delivered: number }>('POST', 'return-rental', {
+    userId: user.id,
+  });
+  expect(returned.delivered).toBe(0);
+  await announcedAfter(control, user.id, before);
+  const receipt = page.getByRole('dialog', { name: 'Umbrella returned' });
+  await expect(receipt).toBeVisible({ timeout: 10_000 });
+  await expect(panel).toBeHidden();
+  await expect(receipt).toContainText(`Booking #${booking}`);
+  await expect(receipt).toContainText(/Fare\s*RM 2\.00/);
+  await expect(receipt).not.toContainText('Station');
+  expect(JSON.parse((await storedReceipts(page)) ?? '[]')).toHaveLength(1);
+});

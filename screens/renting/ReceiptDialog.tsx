@@ -1,0 +1,129 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+import { formatDateAndTime } from '../../ui/format';
+import type { Receipt } from './receipts';
+
+/** Above the page's title bar, menu and waiting layer. */
+export const RECEIPT_LAYER = 100;
+
+type Props = {
+  receipt: Receipt | undefined;
+  onClose: () => void;
+};
+
+/**
+ * The receipt of a return, drawn over the page it is opened on rather than as a modal: it can
+ * come with a service event at any moment, and on iOS a modal asked to show while an alert or
+ * another modal is up or closing never appears.
+ */
+export function ReceiptDialog({ receipt, onClose }: Props) {
+  const okay = useRef<View>(null);
+  const shownId = receipt ? `${String(receipt.bookingId)}@${receipt.returnedAt}` : undefined;
+  // A screen reader, or the keyboard on the web build, starts on the receipt's button.
+  useEffect(() => {
+    if (shownId === undefined || !okay.current) return;
+    if (Platform.OS === 'web') okay.current.focus();
+    else AccessibilityInfo.sendAccessibilityEvent(okay.current, 'focus');
+  }, [shownId]);
+  // Android's Back closes the receipt, as it would a modal, before it leaves the page.
+  const shown = receipt !== undefined;
+  useEffect(() => {
+    if (!shown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown, onClose]);
+  if (!receipt) return null;
+  const rows: [string, string][] = [['Returned', formatDateAndTime(new Date(receipt.returnedAt))]];
+  if (receipt.station !== undefined) rows.push(['Station', receipt.station]);
+  if (receipt.duration !== undefined) rows.push(['Duration', receipt.duration]);
+  if (receipt.fare !== undefined) rows.push(['Fare', receipt.fare]);
+  return (
+    <View
+      style={styles.dim}
+      role="dialog"
+      aria-modal
+      aria-label="Umbrella returned"
+      testID="receipt"
+    >
+      <View style={styles.card}>
+        <View style={styles.title}>
+          <Ionicons name="checkmark-circle" size={28} color={colors.success} aria-hidden />
+          <Text role="heading" style={styles.heading}>
+            Umbrella returned
+          </Text>
+        </View>
+        <Text style={styles.booking}>Booking #{String(receipt.bookingId)}</Text>
+        {rows.map(([label, value]) => (
+          <View key={label} style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value}>{value}</Text>
+          </View>
+        ))}
+        <Pressable
+          ref={okay}
+          role="button"
+          aria-label="Okay"
+          onPress={onClose}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Okay</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: RECEIPT_LAYER,
+    elevation: RECEIPT_LAYER,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    alignSelf: 'stretch',
+    maxWidth: 480,
+    marginHorizontal: 'auto',
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 20,
+    gap: 10,
+  },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { ...fonts.h3, color: colors.lightBlack, flexShrink: 1 },
+  booking: { ...fonts.p, fontFamily: 'PoppinsSemiBold', color: colors.lightBlack },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  label: { ...fonts.p, color: colors.lightGrey },
+  value: { ...fonts.p, color: colors.lightBlack, flexShrink: 1, textAlign: 'right' },
+  button: {
+    marginTop: 8,
+    minHeight: 48,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { ...fonts.p, fontFamily: 'PoppinsSemiBold', color: colors.white },
+});

@@ -1,0 +1,120 @@
+// Proof of return: what the map showed when it saw an umbrella go back, kept on the phone so
+// the user can show it if a charge goes on after the return. A receipt holds the booking and
+// what the panel showed, never the token or anything else about the user.
+import type { ServiceId } from '../../records/fields';
+
+/** How many receipts the phone keeps, newest first. */
+export const KEPT_RECEIPTS = 50;
+
+export type Receipt = {
+  /** The booking number, as the service gave it. */
+  bookingId: ServiceId;
+  /** When the client saw the return, in ms since the epoch. */
+  returnedAt: number;
+  /** The device name the return event named; absent when it named none. */
+  station?: string;
+  /** The panel's elapsed text and fare as last shown ("37m 05s", "RM 2.00"). */
+  duration?: string;
+  fare?: string;
+};
+
+/** What the ongoing-rental panel showed last: the booking, and its clock and fare. */
+export type PanelShown = {
+  bookingId: ServiceId | undefined;
+  /** Absent when the panel had no start instant to count from. */
+  duration?: string;
+  fare?: string;
+};
+
+/** A receipt for a return seen at `seenAt`; none for a panel that showed no booking number. */
+export function receiptOf(
+  shown: PanelShown | undefined,
+  seenAt: number,
+  station?: string,
+): Receipt | undefined {
+  if (!shown || !isId(shown.bookingId)) return undefined;
+  const receipt: Receipt = { bookingId: shown.bookingId, returnedAt: seenAt };
+  if (station !== undefined && station !== '') receipt.station = station;
+  if (shown.duration !== undefined) receipt.duration = shown.duration;
+  if (shown.fare !== undefined) receipt.fare = shown.fare;
+  return receipt;
+}
+
+export const sameBooking = (a: ServiceId | undefined, b: ServiceId | undefined) =>
+  a !== undefined && b !== undefined && String(a) === String(b);
+
+/**
+ * The kept list with `receipt` in it, newest first, at most 50. A booking already kept keeps
+ * its first receipt (the earliest sighting is the better proof); a station learnt later fills
+ * in one it lacked.
+ */
+export function withReceipt(kept: readonly Receipt[], receipt: Receipt): Receipt[] {
+  const earlier = kept.find((entry) => sameBooking(entry.bookingId, receipt.bookingId));
+  if (earlier) {
+    if (earlier.station !== undefined || receipt.station === undefined) return [...kept];
+    return kept.map((entry) =>
+      entry === earlier ? { ...entry, station: receipt.station } : entry,
+    );
+  }
+  return [receipt, ...kept].slice(0, KEPT_RECEIPTS);
+}
+
+// Stored texts are short; anything longer was not written by us.
+const MAX_TEXT = 100;
+
+function isId(value: unknown): value is ServiceId {
+  return (
+    (typeof value === 'string' && value !== '' && value.length <= MAX_TEXT) ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+const shortText = (value: unknown): value is string =>
+  typeof value === 'string' && value !== '' && value.length <= MAX_TEXT;
+
+/** One stored entry; anything that is not a receipt we wrote is dropped. */
+function readEntry(value: unknown): Receipt | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const entry = value as { readonly [member: string]: unknown };
+  const { bookingId, returnedAt, station, duration, fare } = entry;
+  if (!isId(bookingId)) return undefined;
+  if (typeof returnedAt !== 'number' || !Number.isFinite(returnedAt) || returnedAt < 0) {
+    return undefined;
+  }
+  // a time past what Date holds would print as "Invalid Date"
+  if (Number.isNaN(new Date(returnedAt).getTime())) return undefined;
+  const receipt: Receipt = { bookingId, returnedAt };
+  if (shortText(station)) receipt.station = station;
+  if (shortText(duration)) receipt.duration = duration;
+  if (shortText(fare)) receipt.fare = fare;
+  return receipt;
+}
+
+/**
+ * The receipts in a stored text. The phone's storage is outside input as much as a reply is:
+ * a text that is no JSON list gives none, entries that do not read are dropped, a booking
+ * kept twice counts once, and no more than 50 are read.
+ */
+export function readKept(text: string | null | undefined): Receipt[] {
+  if (typeof text !== 'string') return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const kept: Receipt[] = [];
+  for (const item of value) {
+    const receipt = readEntry(item);
+    if (!receipt || kept.some((entry) => sameBooking(entry.bookingId, receipt.bookingId))) continue;
+    kept.push(receipt);
+    if (kept.length === KEPT_RECEIPTS) break;
+  }
+  return kept;
+}
+
+/** The receipt kept for a booking, if any. */
+export function receiptFor(kept: readonly Receipt[], bookingId: ServiceId | undefined) {
+  return kept.find((entry) => sameBooking(entry.bookingId, bookingId));
+}
