@@ -28,6 +28,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { exportWeb } from '../export-web.mjs';
+import { bytesPerSource, largest, moduleName, packageName } from './support/bundleParts.mjs';
 import { serveWeb } from '../serve-web.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -139,7 +140,7 @@ module.exports = config;
   return dir;
 }
 
-function expoExport(cwd, platform, outDir, env = {}) {
+function expoExport(cwd, platform, outDir, env = {}, extraArgs = []) {
   const { status } = spawnSync(
     process.execPath,
     [
@@ -150,6 +151,7 @@ function expoExport(cwd, platform, outDir, env = {}) {
       '--output-dir',
       outDir,
       '--clear',
+      ...extraArgs,
     ],
     {
       cwd,
@@ -312,6 +314,27 @@ async function measure(browser, target) {
   }
 }
 
+// The Android bundle's largest packages and modules, by their share of its minified JS (the
+// bytecode is compiled from that JS, so the shares carry over).
+function printLargestParts(sourceExport) {
+  const folder = join(sourceExport, '_expo/static/js/android');
+  const bundle = filesUnder(folder).find((path) => path.endsWith('.js'));
+  if (!bundle) throw new Error(`no android JS bundle under ${sourceExport}`);
+  const sizes = bytesPerSource(bundle);
+  const show = (title, rows) => {
+    log(title);
+    for (const row of rows) {
+      log(`  ${pad(kb(row.bytes), 11)}${pad(`${(row.share * 100).toFixed(1)} %`, 9)}${row.name}`);
+    }
+  };
+  log('');
+  show('android bundle, largest packages (minified JS):', largest(sizes, packageName, 15));
+  show(
+    'android bundle, largest modules (minified JS):',
+    largest(sizes, (file) => moduleName(file, root), 15),
+  );
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -347,7 +370,10 @@ async function main() {
   expoExport(join(work, 'navigation'), 'android', navigationAndroid);
   const appAndroid = join(work, 'app-android');
   expoExport(root, 'android', appAndroid, appEnv);
-  log(`built the five exports in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  // The same bundle as plain JS with its source map, to say what the bytecode is made of.
+  const appAndroidSource = join(work, 'app-android-source');
+  expoExport(root, 'android', appAndroidSource, appEnv, ['--no-bytecode', '--source-maps']);
+  log(`built the six exports in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
   const targets = [];
   for (const kind of ['blank', 'navigation', 'app']) {
@@ -423,10 +449,13 @@ async function main() {
   log(
     `android bundle: app ${kb(androidApp)}, navigation floor ${kb(androidNavigation)}, ratio ${ratio(androidApp, androidNavigation)}`,
   );
+  printLargestParts(appAndroidSource);
   log(
     `signed in / signed out: time ${ratio(summary['signed in'].shown, summary.app.shown)} (the stored sign-in read and its check)`,
   );
-  log(`goal: time within 1.30 and gzip JS within 1.50 of the navigation floor`);
+  log(
+    `goal: time within 1.10, gzip JS within 1.15 and the Android bundle within 1.40 of the navigation floor`,
+  );
 }
 
 let failed = false;
