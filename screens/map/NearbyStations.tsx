@@ -137,15 +137,16 @@ const NearbyRow = memo(function NearbyRow({
         {away !== undefined ? <Text style={styles.away}>{away}</Text> : null}
       </View>
       <View style={styles.line}>
-        <Text style={styles.counts} numberOfLines={1}>
+        <View style={styles.counts}>
           {slotsOnly ? null : (
-            <>
+            <Text style={styles.countText}>
               Available <Text style={styles.count}>{shown(station.availableUnit)}</Text>
-              {'   '}
-            </>
+            </Text>
           )}
-          Free Slots <Text style={styles.count}>{shown(station.freeSlot)}</Text>
-        </Text>
+          <Text style={styles.countText}>
+            Free Slots <Text style={styles.count}>{shown(station.freeSlot)}</Text>
+          </Text>
+        </View>
         {full ? <Text style={styles.full}>Full</Text> : null}
       </View>
     </Pressable>
@@ -186,7 +187,8 @@ const styles = StyleSheet.create({
   name: { ...fonts.p, flex: 1, fontWeight: '600', color: colors.lightBlack },
   dimmed: { color: colors.lightGrey },
   away: { ...fonts.p, color: colors.primary },
-  counts: { ...fonts.p, flex: 1, fontSize: 12, color: colors.lightGrey },
+  counts: { flex: 1, flexDirection: 'row', gap: 12 },
+  countText: { ...fonts.p, fontSize: 12, color: colors.lightGrey },
   count: { fontWeight: '700' },
   full: {
     ...fonts.p,
