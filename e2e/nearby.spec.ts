@@ -25,6 +25,17 @@ async function openMap(page: Page, control: Control, phone: string) {
 
 const theList = (page: Page) => page.getByTestId('nearby-stations');
 
+/**
+ * The list, once open under its heading. The web build's modal takes its dialog role at the
+ * end of its slide, and is checked for accessibility only from then on.
+ */
+async function openedList(page: Page, heading: string): Promise<Locator> {
+  await expect(page.getByRole('dialog', { name: heading })).toBeVisible();
+  const list = theList(page);
+  await expect(list.getByRole('heading', { name: heading })).toBeVisible();
+  return list;
+}
+
 /** The entries as a screen reader names them, top to bottom, once all 13 are drawn. */
 async function entries(list: Locator): Promise<string[]> {
   const names = () =>
@@ -48,8 +59,7 @@ test('the nearby list: nearest first, and a tap flies to the station and opens i
 }) => {
   await openMap(page, control, AISYAH);
   await page.getByRole('button', { name: 'Nearby stations' }).click();
-  const list = theList(page);
-  await expect(list.getByRole('heading', { name: 'Nearby stations' })).toBeVisible();
+  const list = await openedList(page, 'Nearby stations');
   expect(await entries(list)).toEqual([
     'KL Sentral Station, 120 m, Available 6, Free Slots 4',
     'Bangsar LRT Station, 1.1 km, Available 5, Free Slots 5',
@@ -95,8 +105,7 @@ test('with an umbrella out the list is where to return it, and follows a refresh
   await openMap(page, control, FARAH);
   await expect(page.getByTestId('ongoing-rental-panel')).toContainText('Booking ID #');
   await page.getByRole('button', { name: 'Nearby stations' }).click();
-  const list = theList(page);
-  await expect(list.getByRole('heading', { name: 'Return it here' })).toBeVisible();
+  const list = await openedList(page, 'Return it here');
   const shown = await entries(list);
   expect(shown.slice(0, 3)).toEqual([
     'KL Sentral Station, 120 m, Free Slots 4',
@@ -119,7 +128,7 @@ test('with an umbrella out the list is where to return it, and follows a refresh
   await expect.poll(() => stationLists(control)).toBe(2);
   await expect(page.getByTestId('ongoing-rental-panel')).toContainText('Booking ID #');
   await page.getByRole('button', { name: 'Nearby stations' }).click();
-  await expect(list.getByRole('heading', { name: 'Return it here' })).toBeVisible();
+  await openedList(page, 'Return it here');
   const after = await entries(list);
   expect(after[0]).toBe('Bangsar LRT Station, 1.1 km, Free Slots 5');
   expect(after.slice(-2)).toEqual([
@@ -145,9 +154,10 @@ test('"I returned it" asks where, nearest first, and opens the support chat with
   const { token } = await openMap(page, control, FARAH);
   const booking = await ongoingBooking(token);
   expect(typeof booking).toBe('number');
+  await expect(page.getByTestId('ongoing-rental-panel')).toContainText(`Booking ID #${booking}`);
+  await expectNoSeriousViolations(page, 'the panel with "I returned it"');
   await page.getByRole('button', { name: 'I returned it' }).click();
-  const list = theList(page);
-  await expect(list.getByRole('heading', { name: 'I returned it' })).toBeVisible();
+  const list = await openedList(page, 'I returned it');
   const shown = await entries(list);
   expect(shown[0]).toBe('KL Sentral Station, 120 m, Free Slots 4');
   // nearest first, full or not
@@ -205,7 +215,7 @@ test.describe('with location refused', () => {
       timeout: 20_000,
     });
     await page.getByRole('button', { name: 'I returned it' }).click();
-    const list = theList(page);
+    const list = await openedList(page, 'I returned it');
     await expect(list.getByText('Turn on location to sort by distance')).toBeVisible();
     const shown = await entries(list);
     expect(shown.slice(0, 3)).toEqual([
