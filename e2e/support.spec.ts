@@ -1,26 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { readSettings } from '../config/settingsTable';
 import { expect, skipOnboarding, test } from './support/fixtures';
-import { E2E_BUILD_ENV } from './support/ports';
-
-// The number the web build was made with.
-const chat = `https://wa.me/${readSettings(E2E_BUILD_ENV, { release: false }).supportChatNumber}`;
-
-// The chat application is outside the client: the address handed over is what counts, so
-// the chat host answers a blank page here and the opened address is read from the new tab.
-async function openedChat(page: Page, act: () => Promise<void>): Promise<string> {
-  await page
-    .context()
-    .route('https://wa.me/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }),
-    );
-  const opened = page.waitForEvent('popup');
-  await act();
-  const chat = await opened;
-  await chat.waitForLoadState();
-  return chat.url();
-}
+import { SUPPORT_CHAT as chat, openedChat } from './support/journeys';
 
 // The home map's buttons show only once the browser has given a position.
 test.use({

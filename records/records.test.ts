@@ -45,6 +45,7 @@ describe('Station records', () => {
   it('reads a full record and gives defaults for missing or null fields', () => {
     expect(
       readStation({
+        deviceName: 'ST01',
         title: 'KL Sentral',
         address: 'Jalan Stesen Sentral',
         image: 'http://x/st01.png',
@@ -58,6 +59,7 @@ describe('Station records', () => {
         remark: 'quillmere_subang',
       }),
     ).toEqual({
+      deviceName: 'ST01',
       title: 'KL Sentral',
       address: 'Jalan Stesen Sentral',
       image: 'http://x/st01.png',
@@ -71,6 +73,7 @@ describe('Station records', () => {
       remark: 'quillmere_subang',
     });
     expect(readStation({ title: null, deviceStatus: 'true', latitude: {} })).toEqual({
+      deviceName: '',
       title: '',
       address: '',
       image: '',

@@ -6,6 +6,8 @@ export type Coordinate = number | string;
 
 /** One machine, as the map and the renting pages read it. */
 export type Station = {
+  /** The machine's device name, which its QR label holds; '' when missing. */
+  deviceName: string;
   /** Station name; '' when missing. */
   title: string;
   /** Street address; '' when missing. */
@@ -41,6 +43,7 @@ export function readStation(value: unknown): Station | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const record = value as { readonly [member: string]: unknown };
   return {
+    deviceName: textField(record.deviceName) ?? '',
     title: textField(record.title) ?? '',
     address: textField(record.address) ?? '',
     image: textField(record.image) ?? '',

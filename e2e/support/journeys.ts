@@ -1,7 +1,28 @@
 import type { Page } from '@playwright/test';
 
+import { readSettings } from '../../config/settingsTable';
 import { type Control, expect, skipOnboarding, storeSignIn } from './fixtures';
-import { SERVICE_URL } from './ports';
+import { E2E_BUILD_ENV, SERVICE_URL } from './ports';
+
+/** The support chat address of the number the web build was made with. */
+export const SUPPORT_CHAT = `https://wa.me/${readSettings(E2E_BUILD_ENV, { release: false }).supportChatNumber}`;
+
+/**
+ * The address the client handed to the chat application while `act` ran. The chat is outside
+ * the client, so its host answers a blank page here and the address is read from the new tab.
+ */
+export async function openedChat(page: Page, act: () => Promise<void>): Promise<string> {
+  await page
+    .context()
+    .route('https://wa.me/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }),
+    );
+  const opened = page.waitForEvent('popup');
+  await act();
+  const chat = await opened;
+  await chat.waitForLoadState();
+  return chat.url();
+}
 
 /** A returning user, signed in before the client starts, without the SMS dance. */
 export async function signInAs(page: Page, control: Control, phone: string) {

@@ -5,6 +5,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { directionsLink } from './directions';
+import { returnedMessage, type NearbyPurpose } from './nearby';
+import { NearbyStations } from './NearbyStations';
 import { OngoingRentalPanel } from './OngoingRentalPanel';
 import { SHEET_LOW, StationSheet, type SheetHandle } from './StationSheet';
 import { StationMap } from './StationMap';
@@ -32,6 +34,7 @@ import { getOngoingRental as fetchOngoingRental } from '../../services/rentalApi
 import { runCall } from '../../services/runCall';
 import { useSocket } from '../../services/socket';
 import { getAllDevices } from '../../services/stationApi';
+import { openSupportChat, supportChatLink } from '../../services/supportChat';
 import { useReplyGuard } from '../../services/useReplyGuard';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
@@ -109,6 +112,10 @@ export default function HomeMapScreen() {
 
   const [locationAllowed, setLocationAllowed] = useState(true);
   const [positionShown, setPositionShown] = useState(false);
+  // where the nearby list measures from; null when refused or not known yet
+  const [userPosition, setUserPosition] = useState<Position | null>(null);
+  // the nearby list, opened from its button or from "I returned it"
+  const [nearbyOpen, setNearbyOpen] = useState<'list' | 'returned' | null>(null);
   const [mapLoaded, setMapLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
   const [camera, setCamera] = useState<CameraRequest>({ center: DEFAULT_CENTER, id: 0 });
@@ -168,6 +175,7 @@ export default function HomeMapScreen() {
       if (!open()) return;
       if (!granted) {
         setLocationAllowed(false);
+        setUserPosition(null);
         return;
       }
       setBusy(true);
@@ -185,6 +193,7 @@ export default function HomeMapScreen() {
       if (!open()) return;
       setLocationAllowed(true);
       setPositionShown(true);
+      setUserPosition({ latitude: position.latitude, longitude: position.longitude });
       if (moveCamera) {
         const center = { latitude: position.latitude, longitude: position.longitude };
         setCamera((last) => ({ center, id: last.id + 1 }));
@@ -323,6 +332,29 @@ export default function HomeMapScreen() {
     setSelectedKey(stationKey(station));
     sheet.current?.expand();
   }, []);
+  const onNearby = useCallback(() => setNearbyOpen('list'), []);
+  const onReturned = useCallback(() => setNearbyOpen('returned'), []);
+  const onNearbyClose = useCallback(() => setNearbyOpen(null), []);
+  // A station from the list: as a marker tap, after a flight there; or, for "I returned it",
+  // the support chat with the booking and the station.
+  const onNearbyChoose = useCallback(
+    (index: number) => {
+      const station = latest.current.stations[index];
+      setNearbyOpen(null);
+      if (!station) return;
+      const bookingId = latest.current.ongoing?.id;
+      if (nearbyOpen === 'returned') {
+        if (bookingId !== undefined) {
+          openSupportChat(supportChatLink(returnedMessage(bookingId, station, new Date())));
+        }
+        return;
+      }
+      const center = stationPosition(station);
+      if (center) setCamera((last) => ({ center, id: last.id + 1 }));
+      onMarkerPress(index);
+    },
+    [nearbyOpen, onMarkerPress],
+  );
   const onMapPress = useCallback(() => sheet.current?.collapse(), []);
   const onLoaded = useCallback(() => {
     setMapLoaded(true);
@@ -348,6 +380,16 @@ export default function HomeMapScreen() {
   );
 
   const signedIn = Boolean(userToken);
+  // While an umbrella is out (the panel shows) the list is for returning it.
+  const renting = signedIn && ongoing !== null;
+  const nearby: NearbyPurpose | null =
+    nearbyOpen === 'list'
+      ? renting
+        ? 'return'
+        : 'browse'
+      : nearbyOpen === 'returned' && renting
+        ? 'returned'
+        : null;
 
   return (
     <View style={styles.screen}>
@@ -384,6 +426,12 @@ export default function HomeMapScreen() {
               onPress={() => goTo('ReportScreen')}
               disabled={busy}
             />
+            <RoundButton
+              label="Nearby stations"
+              icon="list-outline"
+              onPress={onNearby}
+              disabled={busy}
+            />
           </View>
         </>
       ) : null}
@@ -418,6 +466,7 @@ export default function HomeMapScreen() {
           top={insets.top + MENU_TOP + ROUND + PANEL_GAP}
           onOpen={onOpenRental}
           onShown={receipts.panelShows}
+          onReturned={onReturned}
         />
       ) : null}
       <StationSheet
@@ -429,6 +478,13 @@ export default function HomeMapScreen() {
         onDirections={onDirections}
         onRent={onRent}
         onSignIn={onSignIn}
+      />
+      <NearbyStations
+        purpose={nearby}
+        stations={stations}
+        from={userPosition}
+        onClose={onNearbyClose}
+        onChoose={onNearbyChoose}
       />
       {receipts.dialog}
     </View>

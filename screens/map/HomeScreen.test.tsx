@@ -425,7 +425,7 @@ describe('the ongoing-rental panel', () => {
     jest.useFakeTimers({ now: new Date('2024-05-01T10:07:09Z') });
     serve(ongoing('2024-05-01T10:00:00Z'));
     await openHome(signedIn());
-    const panel = screen.getByTestId('ongoing-rental-panel');
+    const panel = screen.getByRole('button', { name: /^Ongoing rental/ });
     expect(screen.getByText('Booking ID #41')).toBeTruthy();
     expect(screen.getByText('Ongoing')).toBeTruthy();
     expect(screen.getByText('07m 09s')).toBeTruthy();
@@ -469,7 +469,7 @@ describe('the ongoing-rental panel', () => {
     await openHome(signedIn());
     expect(screen.getByText('--m --s')).toBeTruthy();
     expect(screen.getByText('RM --')).toBeTruthy();
-    const panel = screen.getByTestId('ongoing-rental-panel');
+    const panel = screen.getByRole('button', { name: /^Ongoing rental/ });
     expect(panel.props.accessibilityState).toMatchObject({ disabled: true });
   });
 

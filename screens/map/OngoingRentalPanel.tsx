@@ -35,6 +35,8 @@ type Props = {
   onOpen: (summary: RentalSummary) => void;
   /** Told what the panel shows after each draw, and undefined when it goes: a return's receipt. */
   onShown?: (shown: PanelShown | undefined) => void;
+  /** "I returned it": the machine took the umbrella back but the rental still runs. */
+  onReturned: () => void;
 };
 
 /** The card over the map while an umbrella is out; the clock's ticks re-render it alone. */
@@ -44,6 +46,7 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
   top,
   onOpen,
   onShown,
+  onReturned,
 }: Props) {
   const elapsed = useRentalClock(start);
   const time = start ? elapsedText(elapsed) : '--m --s';
@@ -58,31 +61,46 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
   // honest snapshot to open it with.
   const disabled = !start || rentalSummary(rental, 0) === undefined;
   return (
-    <Pressable
-      role="button"
-      aria-label={`Ongoing rental, booking ID ${id}, ${time}, ${fare}`}
-      aria-disabled={disabled}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={() => {
-        // taken at the instant of the tap
-        const now = start ? rentalSummary(rental, elapsedSecondsAt(start, Date.now())) : undefined;
-        if (now) onOpen(now);
-      }}
-      style={[styles.card, { top }]}
-      testID="ongoing-rental-panel"
-    >
-      <View style={styles.row}>
-        <Text style={styles.booking}>Booking ID #{id}</Text>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>Ongoing</Text>
+    <View style={[styles.card, { top }]} testID="ongoing-rental-panel">
+      <Pressable
+        role="button"
+        aria-label={`Ongoing rental, booking ID ${id}, ${time}, ${fare}`}
+        aria-disabled={disabled}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={() => {
+          // taken at the instant of the tap
+          const now = start
+            ? rentalSummary(rental, elapsedSecondsAt(start, Date.now()))
+            : undefined;
+          if (now) onOpen(now);
+        }}
+        style={styles.rows}
+      >
+        <View style={styles.row}>
+          <Text style={styles.booking}>Booking ID #{id}</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>Ongoing</Text>
+          </View>
         </View>
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.time}>{time}</Text>
-        <Text style={styles.fare}>{fare}</Text>
-      </View>
-    </Pressable>
+        <View style={styles.row}>
+          <Text style={styles.time}>{time}</Text>
+          <Text style={styles.fare}>{fare}</Text>
+        </View>
+      </Pressable>
+      {/* a booking number is what support needs first */}
+      {rental.id !== undefined ? (
+        <Pressable
+          role="button"
+          aria-label="I returned it"
+          onPress={onReturned}
+          hitSlop={6}
+          style={styles.returned}
+        >
+          <Text style={styles.returnedText}>I returned it</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
 
@@ -103,6 +121,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
+  rows: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   booking: { ...fonts.p, color: colors.lightBlack, fontWeight: '600' },
   badge: {
@@ -114,4 +133,6 @@ const styles = StyleSheet.create({
   badgeText: { ...fonts.p, fontSize: 12, color: colors.white },
   time: { ...fonts.h3, color: colors.primary },
   fare: { ...fonts.h3, color: colors.primary },
+  returned: { alignSelf: 'flex-start', paddingVertical: 2 },
+  returnedText: { ...fonts.p, color: colors.secondary, textDecorationLine: 'underline' },
 });

@@ -1,7 +1,9 @@
 // The home map's figures: what one clock tick re-renders over 1,000 stations with a rental
-// out (Jest), the web build's time from the station reply to 1,000 markers on the map, and
-// the landing page's JavaScript with and without the map (Chromium against a web build made
-// for a stand-in service of this script's own). Prints figures; asserts nothing.
+// out, also with the nearby list open over them (Jest), the web build's time from the station
+// reply to 1,000 markers on the map, the nearby list's opening and the frames of the clock's
+// ticks under it, and the landing page's JavaScript with and without the map (Chromium
+// against a web build made for a stand-in service of this script's own). Prints figures;
+// asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
@@ -21,6 +23,10 @@ const BUILD_DIR = '.expo/bench-web';
 const STATIONS = 1000;
 // How long the landing page is left alone before the home map is opened.
 const IDLE_MS = 3000;
+// The signed-in user of the nearby list's run, and how long its frames are watched.
+const BENCH_TOKEN = 'bench-token';
+const WATCH_MS = 5000;
+const RENTAL_START = new Date(Date.now() - 38 * 60_000).toISOString();
 
 const { chromiumPath, CHROMIUM_ARGS } = await tsImport(
   '../../e2e/support/chromium.ts',
@@ -106,6 +112,13 @@ function startApi() {
         morningCondition: 'Sunny',
         afternoonCondition: 'Thunderstorms',
       };
+    } else if (path === '/v1/api/user/me' && request.method === 'GET') {
+      // only the nearby list's run is signed in
+      status = 200;
+      body = { data: { id: 1, phone: '+60123456789', displayName: 'Bench', balance: 50 } };
+    } else if (path === '/v1/api/rental/ongoing') {
+      status = 200;
+      body = { data: { id: 41, umbrellaId: 7, deviceId: 3, startTime: RENTAL_START } };
     } else if (path === '/map/style.json') {
       status = 200;
       body = STYLE;
@@ -202,10 +215,100 @@ async function browserFigures() {
     await home.waitForLoadState('networkidle');
     const homeJs = await homeScripts();
     await home.context().close();
-    return { landingJs, idleJs, mapShownMs, firstOpenMs, homeJs, timing };
+
+    const nearby = await nearbyFigures(browser);
+    return { landingJs, idleJs, mapShownMs, firstOpenMs, homeJs, timing, nearby };
   } finally {
     await browser.close();
   }
+}
+
+// Frame to frame, for `ms`: how many frames, the longest gap, and the gaps of more than one
+// and a half frames at 60 Hz (a frame dropped).
+function watchFrames(page, ms) {
+  return page.evaluate(
+    (watch) =>
+      new Promise((done) => {
+        const gaps = [];
+        let last = performance.now();
+        const end = last + watch;
+        const step = (now) => {
+          gaps.push(now - last);
+          last = now;
+          if (now < end) requestAnimationFrame(step);
+          else
+            done({
+              frames: gaps.length,
+              longestMs: Math.max(...gaps),
+              dropped: gaps.filter((gap) => gap > 1.5 * (1000 / 60)).length,
+            });
+        };
+        requestAnimationFrame(step);
+      }),
+    ms,
+  );
+}
+
+// Signed in with a rental out over 1,000 stations: the press on "Nearby stations" to the
+// frame that paints the sorted list, and the frames while the clock ticks with it closed and
+// with it open.
+async function nearbyFigures(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    geolocation: { latitude: 3.05, longitude: 101.6 },
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript((token) => {
+    window.localStorage.setItem('isOnBoard', 'true');
+    window.localStorage.setItem('ombrix.secure.userToken', JSON.stringify(token));
+  }, BENCH_TOKEN);
+  const page = await context.newPage();
+  try {
+    await page.goto(`${WEB}/home`);
+    const button = page.getByRole('button', { name: 'Nearby stations' });
+    await button.waitFor({ timeout: 60_000 });
+    await page.getByTestId('ongoing-rental-panel').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="station-marker"]').length >= count,
+      STATIONS,
+      { timeout: 60_000 },
+    );
+    // the first locate's flight and the sheet come to rest
+    await page.waitForTimeout(1500);
+    await expectEnabled(button);
+    const closed = await watchFrames(page, WATCH_MS);
+    await page.evaluate(() => {
+      window.__nearby = undefined;
+      const observer = new MutationObserver(() => {
+        const list = document.querySelector('[data-testid="nearby-stations"]');
+        if (!list || !list.querySelector('[role="button"][aria-label*="Free Slots"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (window.__nearby = { painted: performance.now() }));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      window.__pressed = undefined;
+      document.addEventListener('click', () => (window.__pressed ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await button.click();
+    await page.waitForFunction(() => window.__nearby !== undefined, null, { timeout: 30_000 });
+    const openMs = await page.evaluate(() => window.__nearby.painted - window.__pressed);
+    const heading = await page.getByRole('heading', { name: 'Return it here' }).count();
+    const open = await watchFrames(page, WATCH_MS);
+    return { openMs, heading: heading === 1, closed, open };
+  } finally {
+    await context.close();
+  }
+}
+
+async function expectEnabled(locator) {
+  for (let i = 0; i < 100; i++) {
+    if ((await locator.getAttribute('aria-disabled')) !== 'true') return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error('"Nearby stations" stayed disabled');
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -219,12 +322,26 @@ console.log(
 console.log(
   `  tick render time: median ${ms(ticks.tickRenderMsMedian)}, worst ${ms(ticks.tickRenderMsWorst)} over ${ticks.ticks} ticks`,
 );
+const near = ticks.nearby;
+console.log(
+  'map: the nearby list over the same 1,000 stations, "Return it here" (Jest, phone body)',
+);
+console.log(
+  `  sort alone: median ${ms(near.sortMsMedian)}; the press that sorts and draws it: ${ms(near.openMs)} (${ms(near.firstOpenMs)} the first time, which loads its modules), ${near.rowsOnOpen} rows drawn`,
+);
+console.log(
+  `  re-rendered per tick with it open: panel ${near.perTickRenders.panel}, home screen ${near.perTickRenders.screen}, markers ${near.perTickRenders.markers}, list ${near.perTickRenders.list}, rows ${near.perTickRenders.rows}`,
+);
+console.log(
+  `  tick render time with it open: median ${ms(near.tickRenderMsMedian)}, worst ${ms(near.tickRenderMsWorst)}; ticks longer than a frame (16.7 ms): ${near.ticksOverAFrame} of ${ticks.ticks}`,
+);
 
 buildWeb();
 const web = await serveWeb({ dir: BUILD_DIR, port: WEB_PORT });
 const api = await startApi();
 try {
-  const { landingJs, idleJs, mapShownMs, firstOpenMs, homeJs, timing } = await browserFigures();
+  const { landingJs, idleJs, mapShownMs, firstOpenMs, homeJs, timing, nearby } =
+    await browserFigures();
   console.log('map: web build in Chromium');
   if (timing.replyEnd === undefined) {
     console.log('  station reply to 1,000 markers: the reply was not seen');
@@ -242,6 +359,13 @@ try {
   console.log(
     `  with the home map opened: ${kb(homeJs.bytes)} in ${homeJs.files} files (map library ${homeJs.mapLibrary ? 'loaded' : 'missing'}, bottom sheet ${homeJs.bottomSheet ? 'loaded' : 'missing'}); the map adds ${kb(homeJs.bytes - landingJs.bytes)}`,
   );
+  const frames = (watch) =>
+    `${watch.frames} frames in ${WATCH_MS / 1000} s, longest ${ms(watch.longestMs)}, ${watch.dropped} dropped`;
+  console.log(
+    `  nearby list over 1,000 stations with a rental out: press to painted in ${ms(nearby.openMs)}${nearby.heading ? '' : ' (NOT headed "Return it here")'}`,
+  );
+  console.log(`  clock ticking, list closed: ${frames(nearby.closed)}`);
+  console.log(`  clock ticking, list open:   ${frames(nearby.open)}`);
 } finally {
   await api.close();
   await web.close();

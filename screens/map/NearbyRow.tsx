@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { distanceText, stationName, type NearbyEntry, type NearbyPurpose } from './nearby';
+import { colors } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+
+export const ROW_HEIGHT = 64;
+
+const shown = (value: number | string | undefined) => (value === undefined ? '-' : String(value));
+
+/** One station of the nearby list: its name, how far, and its counts. */
+export const NearbyRow = memo(function NearbyRow({
+  entry,
+  purpose,
+  onChoose,
+}: {
+  entry: NearbyEntry;
+  purpose: NearbyPurpose;
+  onChoose: (index: number) => void;
+}) {
+  const { station, distance } = entry;
+  const name = stationName(station);
+  // while an umbrella is out what matters is room for it
+  const slotsOnly = purpose !== 'browse';
+  const full = purpose === 'return' && entry.room === 'full';
+  const away = distance === undefined ? undefined : distanceText(distance);
+  const counts = slotsOnly
+    ? `Free Slots ${shown(station.freeSlot)}`
+    : `Available ${shown(station.availableUnit)}, Free Slots ${shown(station.freeSlot)}`;
+  return (
+    <Pressable
+      role="button"
+      aria-label={[name, away, counts, full ? 'Full' : undefined].filter(Boolean).join(', ')}
+      onPress={() => onChoose(entry.index)}
+      style={[styles.row, full && styles.fullRow]}
+    >
+      <View style={styles.line}>
+        <Text numberOfLines={1} style={[styles.name, full && styles.dimmed]}>
+          {name}
+        </Text>
+        {away !== undefined ? <Text style={styles.away}>{away}</Text> : null}
+      </View>
+      <View style={styles.line}>
+        <View style={styles.counts}>
+          {slotsOnly ? null : (
+            <Text style={styles.countText}>
+              Available <Text style={styles.count}>{shown(station.availableUnit)}</Text>
+            </Text>
+          )}
+          <Text style={styles.countText}>
+            Free Slots <Text style={styles.count}>{shown(station.freeSlot)}</Text>
+          </Text>
+        </View>
+        {full ? <Text style={styles.full}>Full</Text> : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    gap: 2,
+    paddingHorizontal: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightWhite,
+  },
+  // dimmed by its colours, not by opacity, so that its text keeps a readable contrast
+  fullRow: { backgroundColor: colors.lightWhite },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { ...fonts.p, flex: 1, fontWeight: '600', color: colors.lightBlack },
+  dimmed: { color: colors.lightGrey },
+  away: { ...fonts.p, color: colors.primary },
+  counts: { flex: 1, flexDirection: 'row', gap: 12 },
+  countText: { ...fonts.p, fontSize: 12, color: colors.lightGrey },
+  count: { fontWeight: '700' },
+  full: {
+    ...fonts.p,
+    fontSize: 12,
+    color: colors.white,
+    backgroundColor: colors.lightGrey,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,213 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { lastAlert } from '../../test/alerts';
+import { sheetMoves } from '../../test/fakeBottomSheet';
+import { fakeLocation } from '../../test/fakeLocation';
+import { mapboxCamera } from '../../test/fakeMapbox';
+import { fakeLinks } from '../../test/fakePlatform';
+import type { FakeReply } from '../../test/fetchMock';
+import { renderRoot } from '../../test/renderRoot';
+import { serveRoutes, type Route } from '../../test/serviceRoutes';
+
+jest.unmock('./HomeScreen');
+
+// The phone stands at 3.139, 101.6869 (the fake location's last known position).
+const KL_SENTRAL = {
+  deviceName: 'ST01',
+  title: 'KL Sentral Station',
+  address: 'Jalan Stesen Sentral',
+  latitude: 3.1344,
+  longitude: 101.6865,
+  availableUnit: 6,
+  freeSlot: 4,
+  deviceStatus: true,
+};
+const STATIONS = [
+  {
+    deviceName: 'ST02',
+    title: 'Pavilion',
+    address: 'Bukit Bintang',
+    latitude: '3.1488',
+    longitude: '101.7133',
+    availableUnit: 7,
+    freeSlot: 3,
+  },
+  { deviceName: 'ST05', title: 'Full House', latitude: 3.1395, longitude: 101.687, freeSlot: 0 },
+  KL_SENTRAL,
+  { deviceName: 'ST99', title: 'Nowhere', latitude: 'north', longitude: 101.7, freeSlot: 5 },
+  { deviceName: 'ST03', title: 'Mid Valley', latitude: 3.1178, longitude: 101.6776, freeSlot: 10 },
+];
+
+let routes: Record<string, Route> = {};
+const serve = (key: string, reply: FakeReply) => (routes[key] = () => reply);
+const ongoing = {
+  status: 200,
+  json: { data: { id: 41, umbrellaId: 7, deviceId: 3, startTime: '2024-05-01T06:50:00Z' } },
+};
+
+async function openHome(auth: Parameters<typeof renderRoot>[0] = {}) {
+  await AsyncStorage.setItem('isOnBoard', 'true');
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('ombrix://home');
+  await renderRoot(auth);
+  await act(async () => undefined);
+  await act(async () => fireEvent(screen.getByTestId('mapbox-map'), 'didFinishLoadingMap'));
+}
+
+const signedIn = {
+  userToken: 'tok-1',
+  isLoggedIn: true,
+  checkLogin: jest.fn(async () => ({ displayName: 'Aisyah', balance: 86.5 })) as never,
+};
+
+const openList = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Nearby stations' })));
+
+/** The entries' names, top to bottom. */
+const entries = () =>
+  within(screen.getByTestId('nearby-stations'))
+    .getAllByRole('button')
+    .map((row) => String(row.props.accessibilityLabel ?? row.props['aria-label']))
+    .filter((label) => label !== 'Close');
+
+beforeEach(async () => {
+  routes = {};
+  serveRoutes(routes);
+  sheetMoves.length = 0;
+  mapboxCamera.reset();
+  await AsyncStorage.clear();
+  serve('GET /device/alldevices', { status: 200, json: { data: STATIONS } });
+  serve('GET /rental/ongoing', { status: 200, json: { message: 'No ongoing rental' } });
+  serve('PUT /user/me', { status: 200, json: { data: {} } });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('the nearby list', () => {
+  it('lists the stations with a place nearest first; a tap flies there and opens the sheet', async () => {
+    await openHome(signedIn);
+    await openList();
+    expect(screen.getByRole('heading', { name: 'Nearby stations' })).toBeTruthy();
+    expect(screen.queryByText('Turn on location to sort by distance')).toBeNull();
+    expect(entries()).toEqual([
+      'Full House, 60 m, Available -, Free Slots 0',
+      'KL Sentral Station, 510 m, Available 6, Free Slots 4',
+      'Mid Valley, 2.6 km, Available -, Free Slots 10',
+      'Pavilion, 3.1 km, Available 7, Free Slots 3',
+    ]);
+    const moves = sheetMoves.length;
+    const flights = mapboxCamera.moves.length;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Pavilion,/ })));
+    expect(screen.queryByTestId('nearby-stations')).toBeNull();
+    expect(mapboxCamera.moves.slice(flights)).toEqual([
+      {
+        centerCoordinate: [101.7133, 3.1488],
+        zoomLevel: 15,
+        animationMode: 'flyTo',
+        animationDuration: 250,
+      },
+    ]);
+    expect(sheetMoves.slice(moves)).toEqual(['expand']);
+    expect(screen.getByRole('heading', { name: 'Pavilion' })).toBeTruthy();
+    expect(screen.getByText('Bukit Bintang')).toBeTruthy();
+  });
+
+  it('sorts again when the station list comes back changed', async () => {
+    await openHome();
+    await openList();
+    expect(entries()[0]).toMatch(/^Full House, 60 m/);
+    serve('GET /device/alldevices', {
+      status: 200,
+      json: { data: [{ ...KL_SENTRAL, latitude: 3.139, longitude: 101.687 }, STATIONS[0]] },
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(entries()).toEqual([
+      'KL Sentral Station, 10 m, Available 6, Free Slots 4',
+      'Pavilion, 3.1 km, Available 7, Free Slots 3',
+    ]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    expect(screen.queryByTestId('nearby-stations')).toBeNull();
+  });
+
+  it('without a position goes by name and says how to sort by distance', async () => {
+    fakeLocation.lastKnown = null;
+    fakeLocation.current = new Error('no fix');
+    await openHome();
+    expect(lastAlert()?.title).toBe('Error');
+    await openList();
+    expect(screen.getByText('Turn on location to sort by distance')).toBeTruthy();
+    expect(entries()).toEqual([
+      'Full House, Available -, Free Slots 0',
+      'KL Sentral Station, Available 6, Free Slots 4',
+      'Mid Valley, Available -, Free Slots 10',
+      'Pavilion, Available 7, Free Slots 3',
+    ]);
+  });
+
+  it('while an umbrella is out, puts the stations with room first and marks the full ones', async () => {
+    serve('GET /rental/ongoing', ongoing);
+    await openHome(signedIn);
+    await openList();
+    expect(screen.getByRole('heading', { name: 'Return it here' })).toBeTruthy();
+    expect(entries()).toEqual([
+      'KL Sentral Station, 510 m, Free Slots 4',
+      'Mid Valley, 2.6 km, Free Slots 10',
+      'Pavilion, 3.1 km, Free Slots 3',
+      'Full House, 60 m, Free Slots 0, Full',
+    ]);
+    expect(screen.getAllByText('Full')).toHaveLength(1);
+    // a station chosen here is selected as from the other list
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Mid Valley,/ })));
+    expect(mapboxCamera.centre()).toEqual([101.6776, 3.1178]);
+    expect(screen.getByRole('heading', { name: 'Mid Valley' })).toBeTruthy();
+    expect(fakeLinks.openAddress).not.toHaveBeenCalled();
+  });
+});
+
+describe('"I returned it"', () => {
+  it('asks which station, nearest first, and opens the support chat naming the booking and it', async () => {
+    jest.useFakeTimers({ now: new Date('2024-05-01T07:04:05Z') });
+    serve('GET /rental/ongoing', ongoing);
+    await openHome(signedIn);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'I returned it' })));
+    expect(screen.getByRole('heading', { name: 'I returned it' })).toBeTruthy();
+    expect(entries()).toEqual([
+      'Full House, 60 m, Free Slots 0',
+      'KL Sentral Station, 510 m, Free Slots 4',
+      'Mid Valley, 2.6 km, Free Slots 10',
+      'Pavilion, 3.1 km, Free Slots 3',
+    ]);
+    const flights = mapboxCamera.moves.length;
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: /^KL Sentral Station,/ })),
+    );
+    expect(fakeLinks.openAddress).toHaveBeenCalledTimes(1);
+    expect(fakeLinks.openAddress).toHaveBeenCalledWith(
+      'https://wa.me/60123456789?text=I%20returned%20umbrella%20booking%20%2341%20at%20KL%20Sentral%20Station%20(ST01)%20at%20Wed%20May%2001%202024%203%3A04%3A05%20PM%20but%20the%20rental%20still%20runs.',
+    );
+    expect(screen.queryByTestId('nearby-stations')).toBeNull();
+    // the map stays where it was
+    expect(mapboxCamera.moves).toHaveLength(flights);
+  });
+
+  it('with location refused lists by name, over the permission notice', async () => {
+    fakeLocation.permission = false;
+    serve('GET /rental/ongoing', ongoing);
+    await openHome(signedIn);
+    expect(screen.getByText('Permission to access location was denied')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'I returned it' })));
+    expect(screen.getByText('Turn on location to sort by distance')).toBeTruthy();
+    expect(entries()[0]).toBe('Full House, Free Slots 0');
+  });
+
+  it('is not offered without a booking number', async () => {
+    serve('GET /rental/ongoing', {
+      status: 200,
+      json: { data: { umbrellaId: 7, deviceId: 3, startTime: '2024-05-01T06:50:00Z' } },
+    });
+    await openHome(signedIn);
+    expect(screen.getByTestId('ongoing-rental-panel')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'I returned it' })).toBeNull();
+  });
+});

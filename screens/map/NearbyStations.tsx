@@ -1,0 +1,117 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useMemo } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NO_POSITION_NOTE, nearbyHeading, nearbyList, type NearbyPurpose } from './nearby';
+import { NearbyRow, ROW_HEIGHT } from './NearbyRow';
+import type { Position, Station } from '../../records/station';
+import { colors } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+
+type Props = {
+  /** What the list is open for; null: closed. */
+  purpose: NearbyPurpose | null;
+  stations: readonly Station[];
+  /** The user's position; null when refused or not known yet. */
+  from: Position | null;
+  onClose: () => void;
+  /** The entry's place in the station list. */
+  onChoose: (index: number) => void;
+};
+
+/**
+ * The stations around the user, as a sheet over the map. It is drawn again only when its
+ * props change: the rental clock's ticks do not reach it.
+ */
+export const NearbyStations = memo(function NearbyStations({
+  purpose,
+  stations,
+  from,
+  onClose,
+  onChoose,
+}: Props) {
+  return (
+    <Modal
+      visible={purpose !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={purpose === null ? undefined : nearbyHeading(purpose)}
+    >
+      {purpose !== null ? (
+        <NearbyBody
+          purpose={purpose}
+          stations={stations}
+          from={from}
+          onClose={onClose}
+          onChoose={onChoose}
+        />
+      ) : null}
+    </Modal>
+  );
+});
+
+function NearbyBody({
+  purpose,
+  stations,
+  from,
+  onClose,
+  onChoose,
+}: Props & { purpose: NearbyPurpose }) {
+  const insets = useSafeAreaInsets();
+  // sorted again when the station list, the position or the purpose changes
+  const list = useMemo(() => nearbyList(stations, from, purpose), [stations, from, purpose]);
+  return (
+    <View style={styles.dim}>
+      <View style={[styles.card, { paddingBottom: insets.bottom + 8 }]} testID="nearby-stations">
+        <View style={styles.top}>
+          <Text role="heading" style={styles.heading}>
+            {nearbyHeading(purpose)}
+          </Text>
+          <Pressable
+            role="button"
+            aria-label="Close"
+            hitSlop={12}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={26} color={colors.lightBlack} />
+          </Pressable>
+        </View>
+        {!list.byDistance ? <Text style={styles.note}>{NO_POSITION_NOTE}</Text> : null}
+        <FlatList
+          data={list.entries}
+          keyExtractor={(entry) => String(entry.index)}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          renderItem={({ item }) => (
+            <NearbyRow entry={item} purpose={purpose} onChoose={onChoose} />
+          )}
+          style={styles.list}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  card: {
+    maxHeight: '80%',
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    backgroundColor: colors.white,
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 8,
+    gap: 8,
+  },
+  heading: { ...fonts.h3, flex: 1, color: colors.lightBlack },
+  close: { padding: 4 },
+  note: { ...fonts.p, paddingHorizontal: 20, paddingBottom: 8, color: colors.lightGrey },
+  list: { flexGrow: 0 },
+});
