@@ -5,8 +5,10 @@ import { resetFakeCamera } from './test/fakeCamera';
 import { fakeChannel } from './test/fakeChannel';
 import { installFetchMock } from './test/fetchMock';
 import { resetFakeLocation } from './test/fakeLocation';
+import { resetFakeNetwork } from './test/fakeNetwork';
 import { resetFakePlatform } from './test/fakePlatform';
 import { resetSecureStorage } from './test/memorySecureStorage';
+import { resetConnectivityForTests } from './services/connectivity';
 import { resetAlertsForTests } from './ui/alert';
 
 // Our boundary modules, faked once for every test.
@@ -38,6 +40,7 @@ jest.mock('./services/weatherApi', () => ({
   ...jest.requireActual('./services/weatherApi'),
   getWeather: jest.fn(() => new Promise(() => undefined)),
 }));
+jest.mock('./services/network', () => jest.requireActual('./test/fakeNetwork').fakeNetworkModule);
 jest.mock(
   './services/location',
   () => jest.requireActual('./test/fakeLocation').fakeLocationModule,
@@ -90,6 +93,8 @@ beforeEach(() => {
   resetFakePlatform();
   resetFakeCamera();
   resetFakeLocation();
+  resetConnectivityForTests();
+  resetFakeNetwork();
   installFetchMock();
 });
 
