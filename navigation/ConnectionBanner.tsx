@@ -20,6 +20,7 @@ export function ConnectionBanner({ children }: { children: ReactNode }) {
     <View style={styles.shell}>
       {notice !== undefined ? (
         <View
+          accessible
           role="status"
           aria-live="polite"
           aria-label={notice}
