@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,21 +17,25 @@ export function ConnectionBanner({ children }: { children: ReactNode }) {
   const { isLoggedIn } = useAuth();
   const notice = connectionNotice(useConnectivity(), isLoggedIn);
   const insets = useSafeAreaInsets();
+  const shown = notice !== undefined;
+  // a new object only when the band comes or goes: every page's insets reader redraws on it
+  const below = useMemo(() => (shown ? { ...insets, top: 0 } : insets), [shown, insets]);
   return (
     <View style={styles.shell}>
-      {notice !== undefined ? (
+      {shown ? (
         <View
           accessible
           role="status"
           aria-live="polite"
           aria-label={notice}
-          testID="connection-banner"
           style={[styles.band, { paddingTop: insets.top }]}
         >
+          {/* light icons on the dark band, for as long as it shows */}
+          <StatusBar style="light" />
           <Text style={styles.text}>{notice}</Text>
         </View>
       ) : null}
-      <SafeAreaInsetsContext.Provider value={notice !== undefined ? { ...insets, top: 0 } : insets}>
+      <SafeAreaInsetsContext.Provider value={below}>
         <View style={styles.pages}>{children}</View>
       </SafeAreaInsetsContext.Provider>
     </View>
