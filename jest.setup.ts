@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { Alert } from 'react-native';
 
+import { resetConnectivityForTests } from './services/connectivity';
 import { resetFakeCamera } from './test/fakeCamera';
 import { fakeChannel } from './test/fakeChannel';
 import { installFetchMock } from './test/fetchMock';
@@ -8,7 +9,6 @@ import { resetFakeLocation } from './test/fakeLocation';
 import { resetFakeNetwork } from './test/fakeNetwork';
 import { resetFakePlatform } from './test/fakePlatform';
 import { resetSecureStorage } from './test/memorySecureStorage';
-import { resetConnectivityForTests } from './services/connectivity';
 import { resetAlertsForTests } from './ui/alert';
 
 // Our boundary modules, faked once for every test.
