@@ -62,6 +62,7 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECEIVE_BOOT_COMPLETED', // the client schedules no local notifications
   'android.permission.ACTIVITY_RECOGNITION',
   'com.google.android.gms.permission.AD_ID', // no advertising id is read
+  'android.permission.ACCESS_WIFI_STATE', // the offline notice reads no Wi-Fi details
 ];
 
 // Required-reason APIs called by the client's native modules (React Native, Expo's modules,

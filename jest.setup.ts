@@ -1,10 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 import { Alert } from 'react-native';
 
+import { resetConnectivityForTests } from './services/connectivity';
 import { resetFakeCamera } from './test/fakeCamera';
 import { fakeChannel } from './test/fakeChannel';
 import { installFetchMock } from './test/fetchMock';
 import { resetFakeLocation } from './test/fakeLocation';
+import { resetFakeNetwork } from './test/fakeNetwork';
 import { resetFakePlatform } from './test/fakePlatform';
 import { resetSecureStorage } from './test/memorySecureStorage';
 import { resetAlertsForTests } from './ui/alert';
@@ -38,6 +40,7 @@ jest.mock('./services/weatherApi', () => ({
   ...jest.requireActual('./services/weatherApi'),
   getWeather: jest.fn(() => new Promise(() => undefined)),
 }));
+jest.mock('./services/network', () => jest.requireActual('./test/fakeNetwork').fakeNetworkModule);
 jest.mock(
   './services/location',
   () => jest.requireActual('./test/fakeLocation').fakeLocationModule,
@@ -90,6 +93,8 @@ beforeEach(() => {
   resetFakePlatform();
   resetFakeCamera();
   resetFakeLocation();
+  resetConnectivityForTests();
+  resetFakeNetwork();
   installFetchMock();
 });
 

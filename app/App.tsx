@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../auth/AuthProvider';
+import { ConnectionBanner } from '../navigation/ConnectionBanner';
 import { RootStack } from '../navigation/RootStack';
 import { socket, SocketContext } from '../services/socket';
 import { AlertHost } from '../ui/AlertHost';
@@ -34,7 +35,9 @@ export function App() {
         ) : (
           <SocketContext.Provider value={socket}>
             <AuthProvider>
-              <RootStack />
+              <ConnectionBanner>
+                <RootStack />
+              </ConnectionBanner>
             </AuthProvider>
           </SocketContext.Provider>
         )}

@@ -1,5 +1,6 @@
 import type { UserRecord } from '../auth/userRecord';
 import { userIdOf } from '../auth/userRecord';
+import { channelConnected, channelLost } from './connectivity';
 import { logInfo } from './log';
 import { channelCameBack } from './reconnection';
 import type { RealtimeChannel } from './socket';
@@ -49,6 +50,7 @@ export function installConnectionHandlers(
     else retry ??= setTimeout(ask, Math.min(RETRY_FIRST_MS * 2 ** (quickEnds - 1), RETRY_MAX_MS));
   };
   const onConnect = () => {
+    channelConnected();
     const { isLoggedIn, userData } = readLogin();
     if (isLoggedIn && userData) announceUser(channel, userData);
     if (lost) {
@@ -58,6 +60,7 @@ export function installConnectionHandlers(
   };
   const onDisconnect = (reason?: unknown) => {
     lost = true;
+    channelLost();
     logInfo('realtime channel lost', reason);
     // Socket.IO retries, with its back-off, after a lost transport, but not after the service
     // itself ended the connection ("io server disconnect"): then it is asked once here, and
@@ -66,6 +69,8 @@ export function installConnectionHandlers(
   };
   channel.on('connect', onConnect);
   channel.on('disconnect', onDisconnect);
+  // Still connecting (or down) when the handlers come: the notice counts from now.
+  if (!channel.connected) channelLost();
   // Ended by the service before the handlers came (while the client started), it would
   // stay down.
   if (!channel.active) {
@@ -76,5 +81,7 @@ export function installConnectionHandlers(
     if (retry !== undefined) clearTimeout(retry);
     channel.off('connect', onConnect);
     channel.off('disconnect', onDisconnect);
+    // Nobody follows the channel any more: no notice of it either.
+    channelConnected();
   };
 }

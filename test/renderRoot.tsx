@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AuthContext, type AuthState } from '../auth/AuthContext';
+import { ConnectionBanner } from '../navigation/ConnectionBanner';
 import { navigationRef } from '../navigation/navigationRef';
 import { RootStack } from '../navigation/RootStack';
 
@@ -20,8 +21,13 @@ export function fakeAuth(overrides: Partial<AuthState> = {}): AuthState {
   };
 }
 
+// The navigation root inside the band that tells of a lost connection, as the app shell has it.
 function withAuth(auth: AuthState, ui: ReactElement) {
-  return <AuthContext.Provider value={auth}>{ui}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={auth}>
+      <ConnectionBanner>{ui}</ConnectionBanner>
+    </AuthContext.Provider>
+  );
 }
 
 /**

@@ -2,18 +2,18 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
-import { useOnePress } from './onePress';
+import { useOnePress, type PressOptions } from './onePress';
 
-type Props = {
+type Props = PressOptions & {
   text: string;
   /** What a press does; while a promise it returns is out, further presses do nothing. */
   callback?: () => unknown;
   disabled?: boolean;
 };
 
-export function SubmitBtn({ text, callback, disabled = false }: Props) {
+export function SubmitBtn({ text, callback, disabled = false, needsConnection }: Props) {
   const insets = useSafeAreaInsets();
-  const press = useOnePress(callback);
+  const press = useOnePress(callback, { needsConnection });
   return (
     <Pressable
       role="button"

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { refuseWhileOffline } from '../services/connectivity';
 import { logWarning } from '../services/log';
 
 /**
@@ -70,15 +71,27 @@ export function runHeld(work: () => unknown, release: () => void): Promise<void>
   });
 }
 
+export type PressOptions = {
+  /**
+   * The action sends to the service: without a network the press answers at once with the
+   * "No connection" alert and the action does not run.
+   */
+  needsConnection?: boolean;
+};
+
 /**
  * A press handler for a pressable of a page's own (the kit's button has it built in): the
  * action runs once until the promise it returns settles. The handler changes only with the
  * action, so a memoised action keeps memoised children from redrawing.
  */
-export function useOnePress(action: (() => unknown) | undefined): () => void {
+export function useOnePress(
+  action: (() => unknown) | undefined,
+  { needsConnection = false }: PressOptions = {},
+): () => void {
   const [hold] = useState(createPressHold);
   return useCallback(() => {
-    if (!action) return;
+    if (!action || hold.held) return;
+    if (needsConnection && refuseWhileOffline()) return;
     hold.run(action).catch((error: unknown) => logWarning('a press failed', error));
-  }, [hold, action]);
+  }, [hold, action, needsConnection]);
 }

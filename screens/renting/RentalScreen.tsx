@@ -370,6 +370,7 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
       {station ? (
         <SubmitBtn
           text="Start Rent"
+          needsConnection
           callback={handleRent}
           disabled={busy || !station.deviceStatus}
         />

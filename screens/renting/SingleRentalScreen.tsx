@@ -13,6 +13,7 @@ import { colors } from '../../ui/colors';
 import { confirmAction } from '../../ui/confirmAction';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
+import { useOnePress } from '../../ui/onePress';
 import { twoDecimals } from '../../ui/format';
 
 /** The umbrella's price in RM. */
@@ -70,6 +71,8 @@ export function SingleRentalScreen({ route }: RootScreenProps<'SingleRentalScree
     );
   };
 
+  const pressCheckout = useOnePress(checkout, { needsConnection: true });
+
   return (
     <View style={styles.page}>
       <CustomHeader title="Rental" theme="light" />
@@ -117,7 +120,7 @@ export function SingleRentalScreen({ route }: RootScreenProps<'SingleRentalScree
             aria-disabled={blocked}
             accessibilityState={{ disabled: blocked, busy: blocked }}
             disabled={blocked}
-            onPress={checkout}
+            onPress={pressCheckout}
             style={[styles.button, { backgroundColor: blocked ? 'grey' : colors.primary }]}
           >
             {purchasing ? (

@@ -92,6 +92,7 @@ export function BuyMonthlyPassScreen() {
         </ScrollView>
         <SubmitBtn
           text="Purchase Pass"
+          needsConnection
           callback={askToBuy}
           disabled={!canBuyPass(balance) || money.checking}
         />

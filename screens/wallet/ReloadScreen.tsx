@@ -116,6 +116,7 @@ export function ReloadScreen() {
       </KeyboardAvoidingView>
       <SubmitBtn
         text="Reload"
+        needsConnection
         callback={handleReload}
         disabled={!reloadEnabled(amountText) || money.checking}
       />

@@ -169,6 +169,7 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
       </KeyboardAvoidingView>
       <SubmitBtn
         text="Withdraw"
+        needsConnection
         callback={handleWithdraw}
         disabled={!formComplete || rental !== 'none' || money.checking}
       />

@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+
+import { expectNoOverflow, expectNoSeriousViolations } from './support/a11y';
+import { type Control, expect, test } from './support/fixtures';
+import { dismiss, signInAs } from './support/journeys';
+
+// The band that tells of a lost connection: the browser without a network, and the service's
+// realtime channel down for longer than its grace.
+
+// Priya: RM42.00 and a pass valid for 20 more days, so no pass offer comes up.
+const PRIYA = '+60134445555';
+const GRACE_MS = 5000;
+
+const band = (page: Page) => page.getByRole('status');
+
+const requestsTo = async (control: Control, method: string, path: string) =>
+  (await control.requests()).filter(
+    (request) => request.method === method && request.path === path,
+  );
+
+async function announcements(control: Control, userId: unknown): Promise<number> {
+  const all = await control.announcements();
+  return all.filter((entry) => String(entry.userId) === String(userId)).length;
+}
+
+test('without a network the band shows, Start Rent answers at once, and both go when it is back', async ({
+  page,
+  context,
+  control,
+}) => {
+  const { user } = await signInAs(page, control, PRIYA);
+  await page.goto('/rent/ST01');
+  await expect(page.getByText('KL Sentral Station')).toBeVisible({ timeout: 20_000 });
+  // the channel is up and the page's live check has answered
+  await expect.poll(() => announcements(control, user.id), { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () => (await requestsTo(control, 'POST', '/rental/scan/check_device_status')).length,
+    )
+    .toBe(1);
+  await expect(band(page)).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(band(page)).toHaveText('You are offline');
+  // The band takes its own room: the title bar's Back lies wholly below it and takes a click.
+  const back = page.getByRole('button', { name: 'Back' });
+  const bandBox = await band(page).boundingBox();
+  const backBox = await back.boundingBox();
+  expect(bandBox && backBox && backBox.y >= bandBox.y + bandBox.height - 0.5).toBe(true);
+  await back.click({ trial: true });
+  await expectNoSeriousViolations(page, 'the rental page with the offline band');
+  await expectNoOverflow(page, 'the rental page with the offline band');
+
+  const pressed = Date.now();
+  await page.getByRole('button', { name: 'Start Rent' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('No connection');
+  // at once: no request's failure was waited on
+  expect(Date.now() - pressed).toBeLessThan(2000);
+  await dismiss(page, 'Please check your internet connection and try again.');
+
+  await context.setOffline(false);
+  await expect(band(page)).toHaveCount(0);
+  // The browser dropped the channel with the network; "Start Rent" waits for it to be back.
+  await expect.poll(() => announcements(control, user.id), { timeout: 20_000 }).toBeGreaterThan(1);
+  // Nothing of the offline press reached the service; online the same button rents.
+  expect(await requestsTo(control, 'POST', '/rental/scan/rent')).toHaveLength(0);
+  expect(await requestsTo(control, 'POST', '/rental/scan/check_device_status')).toHaveLength(1);
+  await page.getByRole('button', { name: 'Start Rent' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Take an umbrella from the device' }),
+  ).toBeVisible();
+  expect(await requestsTo(control, 'POST', '/rental/scan/rent')).toHaveLength(1);
+});
+
+test('the channel down for more than 5 s shows "Reconnecting…" until it is back', async ({
+  page,
+  control,
+}) => {
+  const { user } = await signInAs(page, control, PRIYA);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Open menu' }).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect.poll(() => announcements(control, user.id), { timeout: 20_000 }).toBeGreaterThan(0);
+  const before = await announcements(control, user.id);
+
+  const lost = Date.now();
+  const outage = await control.call<{ broken: number }>('POST', 'outage', { ms: 9000 });
+  expect(outage.broken).toBeGreaterThan(0);
+  await expect(band(page)).toHaveCount(0);
+  await expect(band(page)).toHaveText('Reconnecting…', { timeout: 10_000 });
+  expect(Date.now() - lost).toBeGreaterThanOrEqual(GRACE_MS - 100);
+  await expectNoSeriousViolations(page, 'the weather page with the reconnecting band');
+
+  // The service answers again after 9 s and the channel comes back: the band goes, and the
+  // user is announced on the new connection.
+  await expect(band(page)).toHaveCount(0, { timeout: 20_000 });
+  await expect.poll(() => announcements(control, user.id)).toBeGreaterThan(before);
+});
+
+test('signed out, a channel down for longer shows nothing', async ({ page, control }) => {
+  await page.addInitScript(() => window.localStorage.setItem('isOnBoard', 'true'));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Open menu' }).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await control.call('POST', 'outage', { ms: 8000 });
+  // past the grace, while the channel is still down
+  await page.waitForTimeout(GRACE_MS + 1500);
+  await expect(band(page)).toHaveCount(0);
+});
