@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { Alert } from 'react-native';
 
+import { i18n } from './i18n/i18n';
 import { resetConnectivityForTests } from './services/connectivity';
 import { resetFakeCamera } from './test/fakeCamera';
 import { fakeChannel } from './test/fakeChannel';
@@ -33,6 +34,14 @@ jest.mock(
 jest.mock('./services/device', () => jest.requireActual('./test/fakePlatform').fakeDevice);
 jest.mock('./services/tracking', () => jest.requireActual('./test/fakePlatform').fakeTracking);
 jest.mock('./services/links', () => jest.requireActual('./test/fakePlatform').fakeLinks);
+// Jest runs no bundler, so the Malay table is read at once rather than as a chunk.
+jest.mock('./i18n/loadMalay', () => ({
+  loadMalay: async () => jest.requireActual('./i18n/ms').ms,
+}));
+jest.mock(
+  './services/phoneLanguage',
+  () => jest.requireActual('./test/fakePlatform').fakePhoneLanguage,
+);
 // The landing page asks for the weather as soon as it shows. Tests of other pages, which pass
 // through it, get a reply that never comes rather than a request in their log; the weather
 // page's own tests unmock this.
@@ -83,7 +92,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-beforeEach(() => {
+beforeEach(async () => {
+  // every test starts in English, the tests' language
+  await i18n.changeLanguage('en');
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -13,15 +13,17 @@ import { takeStartup } from './startup';
 import { WaitingScreen } from './WaitingScreen';
 
 export function App() {
-  const [fontsReady, setFontsReady] = useState(false);
+  // the fonts and the language
+  const [ready, setReady] = useState(false);
   const [gateClosed, setGateClosed] = useState(true);
 
   useEffect(() => {
     // Both were started as the script loaded; neither waits for the other.
-    const { gateOpened, fonts } = takeStartup();
+    const { gateOpened, fonts, language } = takeStartup();
     void gateOpened.then(() => setGateClosed(false));
-    void fonts.then(() => {
-      setFontsReady(true);
+    // The first frame is drawn in the user's language, never English and then Malay.
+    void Promise.all([fonts, language]).then(() => {
+      setReady(true);
       SplashScreen.hideAsync().catch(() => undefined);
     });
   }, []);
@@ -30,7 +32,7 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        {!fontsReady ? null : gateClosed ? (
+        {!ready ? null : gateClosed ? (
           <WaitingScreen />
         ) : (
           <SocketContext.Provider value={socket}>

@@ -1,3 +1,4 @@
+import { startLanguage } from '../i18n/language';
 import { loadFonts } from './fonts';
 import { runUpdateCheck } from './updateGate';
 import { updateService } from './updateService';
@@ -7,14 +8,16 @@ export type Startup = {
   fonts: Promise<void>;
   /** Settles when the update gate opens. */
   gateOpened: Promise<void>;
+  /** Settles when the texts are in the chosen language (Malay's table loaded when chosen). */
+  language: Promise<void>;
 };
 
 function start(): Startup {
   let openGate = () => undefined as void;
   const gateOpened = new Promise<void>((resolve) => (openGate = resolve));
-  // The update check first, the fonts second; neither waits for the other.
+  // The update check first, the fonts second, the language third; none waits for another.
   void runUpdateCheck(updateService, openGate);
-  return { gateOpened, fonts: loadFonts() };
+  return { gateOpened, fonts: loadFonts(), language: startLanguage() };
 }
 
 let early: Startup | undefined;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 
 import type { Failure } from '../services/callService';
 import { announceUser } from '../services/connectionHandlers';
-import { SOMETHING_WENT_WRONG } from '../services/http';
+import { somethingWentWrong } from '../services/http';
 import { logWarning } from '../services/log';
 import { deleteSecure, readSecure, writeSecure } from '../services/secureStorage';
 import { useSocket } from '../services/socket';
@@ -16,6 +16,7 @@ import {
 } from './AuthContext';
 import { decodeStoredToken, encodeStoredToken } from './storedToken';
 import type { UserRecord } from './userRecord';
+import { t } from '../i18n/i18n';
 
 class SignInFailure extends Error {}
 
@@ -40,7 +41,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         const reply = await getMe(token);
         if (!reply.ok && reply.failure === 'no-payload') {
-          showAlert('Error', SOMETHING_WENT_WRONG);
+          showAlert(t('common.error'), somethingWentWrong());
           setIsLoading(false);
           setIsLoggedIn(false);
           return;
@@ -103,7 +104,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         return CHECK_UNAVAILABLE;
       }
       if (!reply.ok && reply.failure === 'no-payload') {
-        showAlert('Error', SOMETHING_WENT_WRONG);
+        showAlert(t('common.error'), somethingWentWrong());
         await deleteSecure('userToken');
         setUserToken(null);
         setUserDataState(null);

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useGoTo } from '../navigation/goTo';
 import { showAlert } from '../ui/alert';
 import { useAuth } from './AuthContext';
+import { t } from '../i18n/i18n';
 
 /**
  * For pages that need a signed-in user: when the page first shows, and whenever the token
@@ -13,7 +14,7 @@ export function useSignInWatch(): void {
   const goTo = useGoTo();
   useEffect(() => {
     if (!userToken) {
-      showAlert('Error', 'Please login to continue');
+      showAlert(t('common.error'), t('common.pleaseLogin'));
       goTo('AuthScreen');
     }
   }, [userToken, goTo]);

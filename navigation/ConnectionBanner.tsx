@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../auth/AuthContext';
+import { useTexts } from '../i18n/i18n';
 import { useConnectivity } from '../services/connectivity';
 import { colors } from '../ui/colors';
 import { connectionNotice } from './noticeRules';
@@ -15,7 +16,9 @@ import { connectionNotice } from './noticeRules';
  */
 export function ConnectionBanner({ children }: { children: ReactNode }) {
   const { isLoggedIn } = useAuth();
-  const notice = connectionNotice(useConnectivity(), isLoggedIn);
+  const t = useTexts();
+  const noticeKey = connectionNotice(useConnectivity(), isLoggedIn);
+  const notice = noticeKey === undefined ? undefined : t(noticeKey);
   const insets = useSafeAreaInsets();
   const shown = notice !== undefined;
   // a new object only when the band comes or goes: every page's insets reader redraws on it

@@ -68,6 +68,7 @@ describe('the side panel', () => {
       'Terms of Service',
       'Contact Us',
       'How It Works',
+      'Language',
       'Logout',
     ]);
     expect(screen.getByText('- Terms of Service')).toBeTruthy();
@@ -161,5 +162,29 @@ describe('"Logout"', () => {
     pressAlertButton('Cancel');
     expect(view.auth.logout).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+  });
+});
+
+describe('"Language"', () => {
+  it('offers English and Bahasa Melayu; a choice shows at once and is kept on the phone', async () => {
+    await openPanel(signedIn);
+    await press('Language');
+    expect(screen.getByRole('radio', { name: 'English' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Bahasa Melayu' }));
+    await act(async () => undefined);
+    // the panel behind is already in Malay, the choice closed
+    expect(screen.queryByRole('radio', { name: 'English' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Dompet' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Log keluar' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Wallet' })).toBeNull();
+    expect(await AsyncStorage.getItem('language')).toBe('"ms"');
+
+    await press('Bahasa');
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Wallet' })).toBeTruthy();
+    expect(await AsyncStorage.getItem('language')).toBe('"en"');
   });
 });

@@ -1,64 +1,68 @@
 import { settings } from '../config/settings';
+import type { TextTable } from '../i18n/texts';
 import type { RouteName } from './types';
 
+/** A text of the side menu, as its key in the texts. */
+export type MenuText = `menu.${keyof TextTable['menu']}`;
+
 export type MenuItem = {
-  name: string;
-  screenName: RouteName;
-  /** For a page of the web site: its address and the title shown above it. */
+  name: MenuText;
+  /** A page of the client; absent on the items that open something else. */
+  screenName?: RouteName;
+  /** For a page of the web site: its address; its title is the item's name. */
   webURL?: string;
-  webTitle?: string;
+  /** The language choice, in place of a page. */
+  choosesLanguage?: true;
 };
 
 export type MenuGroup = {
-  category: string;
+  category: MenuText;
   /** Shown only while the user is signed in. */
   isLogin: boolean;
   items: readonly MenuItem[];
 };
 
-function webPage(name: string, path: string): MenuItem {
-  return {
-    name,
-    screenName: 'WebviewScreen',
-    webURL: `${settings.webSiteUrl}${path}`,
-    webTitle: name,
-  };
+function webPage(name: MenuText, path: string): MenuItem {
+  return { name, screenName: 'WebviewScreen', webURL: `${settings.webSiteUrl}${path}` };
 }
 
 /** The side menu, in its order. */
 export const menuData: { readonly menu: readonly MenuGroup[] } = {
   menu: [
     {
-      category: 'User',
+      category: 'menu.user',
       isLogin: true,
       items: [
-        { name: 'Profile', screenName: 'ProfileScreen' },
-        { name: 'Wallet', screenName: 'WalletScreen' },
-        { name: 'Coin', screenName: 'CoinScreen' },
-        { name: 'History', screenName: 'RentalHistoryScreen' },
-        { name: 'Reward', screenName: 'RewardScreen' },
+        { name: 'menu.profile', screenName: 'ProfileScreen' },
+        { name: 'menu.wallet', screenName: 'WalletScreen' },
+        { name: 'menu.coin', screenName: 'CoinScreen' },
+        { name: 'menu.history', screenName: 'RentalHistoryScreen' },
+        { name: 'menu.reward', screenName: 'RewardScreen' },
       ],
     },
     {
-      category: 'Information',
+      category: 'menu.information',
       isLogin: false,
       items: [
-        { name: 'Weather', screenName: 'WeatherScreen' },
-        webPage('FAQ', '/faq'),
-        webPage('Privacy Policy', '/privacy-policy'),
-        webPage('Refund Policy', '/refund-policy'),
-        webPage('Terms of Service', '/terms-of-service'),
+        { name: 'menu.weather', screenName: 'WeatherScreen' },
+        webPage('menu.faq', '/faq'),
+        webPage('menu.privacyPolicy', '/privacy-policy'),
+        webPage('menu.refundPolicy', '/refund-policy'),
+        webPage('menu.termsOfService', '/terms-of-service'),
       ],
     },
     {
-      category: 'Support',
+      category: 'menu.support',
       isLogin: false,
-      items: [{ name: 'Contact Us', screenName: 'ContactUsScreen' }],
+      items: [{ name: 'menu.contactUs', screenName: 'ContactUsScreen' }],
     },
     {
-      category: 'Others',
+      category: 'menu.others',
       isLogin: false,
-      items: [{ name: 'How It Works', screenName: 'OnBoardingScreen' }],
+      items: [
+        { name: 'menu.howItWorks', screenName: 'OnBoardingScreen' },
+        { name: 'menu.language', choosesLanguage: true },
+      ],
     },
   ],
 };

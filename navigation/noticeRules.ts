@@ -1,6 +1,7 @@
 import type { Connectivity } from '../services/connectivity';
 
-export type ConnectionNotice = 'You are offline' | 'Reconnecting…';
+/** The band's text, as a key of the shared texts. */
+export type ConnectionNotice = 'common.offline' | 'common.reconnecting';
 
 /**
  * What the banner says, if anything. No network says more than a channel that is down (which
@@ -11,7 +12,7 @@ export function connectionNotice(
   { network, channelDown }: Connectivity,
   signedIn: boolean,
 ): ConnectionNotice | undefined {
-  if (network === 'offline') return 'You are offline';
-  if (channelDown && signedIn) return 'Reconnecting…';
+  if (network === 'offline') return 'common.offline';
+  if (channelDown && signedIn) return 'common.reconnecting';
   return undefined;
 }

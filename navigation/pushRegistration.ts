@@ -13,6 +13,7 @@ import { writeSecure } from '../services/secureStorage';
 import { runCall } from '../services/runCall';
 import { updateMe } from '../services/userApi';
 import { showAlert } from '../ui/alert';
+import { t } from '../i18n/i18n';
 
 type SetUserData = (user: UserRecord) => void;
 
@@ -37,7 +38,7 @@ export async function registerForPushNotificationsAsync(
   // The web build has no push service: stop quietly, before the browser is asked anything.
   if (!pushAvailable) return;
   if (!(await isPhysicalDevice())) {
-    showAlert('Error', 'Must use physical device for Push Notifications');
+    showAlert(t('common.error'), t('common.physicalDeviceOnly'));
     return;
   }
   try {

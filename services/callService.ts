@@ -1,10 +1,4 @@
-import {
-  send,
-  SOMETHING_WENT_WRONG,
-  UnsafePathSegment,
-  type ReplyBody,
-  type Request,
-} from './http';
+import { send, somethingWentWrong, UnsafePathSegment, type ReplyBody, type Request } from './http';
 
 /**
  * Picks the result out of a 2xx body; undefined means the reply lacks its payload. `member`,
@@ -34,7 +28,7 @@ export type CallResult<T> =
 
 function reasonOf(body: ReplyBody | null): string {
   const message = body?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : SOMETHING_WENT_WRONG;
+  return typeof message === 'string' && message.trim() !== '' ? message : somethingWentWrong();
 }
 
 /**
@@ -50,13 +44,13 @@ export async function callService<T>(
     built = typeof request === 'function' ? request() : request;
   } catch (error) {
     if (error instanceof UnsafePathSegment) {
-      return { ok: false, failure: 'no-reply', message: SOMETHING_WENT_WRONG };
+      return { ok: false, failure: 'no-reply', message: somethingWentWrong() };
     }
     throw error;
   }
   const outcome = await send(built);
   if (outcome.kind === 'no-reply') {
-    return { ok: false, failure: 'no-reply', message: SOMETHING_WENT_WRONG };
+    return { ok: false, failure: 'no-reply', message: somethingWentWrong() };
   }
   const { status, body } = outcome;
   if (status < 200 || status > 299) {
@@ -65,7 +59,7 @@ export async function callService<T>(
   if (body === null) {
     // Not the service's envelope at all (a Wi-Fi login page in its place, say): unreadable,
     // which says nothing about what the service holds.
-    return { ok: false, failure: 'malformed', message: SOMETHING_WENT_WRONG, status };
+    return { ok: false, failure: 'malformed', message: somethingWentWrong(), status };
   }
   const payload = readPayload(body);
   if (payload === undefined) {
@@ -74,7 +68,7 @@ export async function callService<T>(
     return {
       ok: false,
       failure: malformed ? 'malformed' : 'no-payload',
-      message: SOMETHING_WENT_WRONG,
+      message: somethingWentWrong(),
       status,
     };
   }

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { showAlert } from '../ui/alert';
 import { watchNetwork, type NetworkState } from './network';
+import { t } from '../i18n/i18n';
 
 /** How long the realtime channel may be down before the user is told. */
 export const CHANNEL_GRACE_MS = 5000;
@@ -77,7 +78,7 @@ export function channelConnected(): void {
  */
 export function refuseWhileOffline(): boolean {
   if (!isOffline()) return false;
-  showAlert('No connection', 'Please check your internet connection and try again.');
+  showAlert(t('common.noConnection'), t('common.checkConnection'));
   return true;
 }
 

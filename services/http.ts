@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import { settings } from '../config/settings';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -25,7 +26,10 @@ export type Outcome =
    */
   | { kind: 'no-reply'; error: unknown };
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+/** The message of a failure the service did not explain, in the current language. */
+export function somethingWentWrong(): string {
+  return t('common.somethingWentWrong');
+}
 
 /** One value of a path, sent as exactly one segment. */
 export class UnsafePathSegment extends Error {

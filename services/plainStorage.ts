@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 // Plain key-value storage for values that are not secrets (the onboarding mark, the chosen
-// weather town, the receipts of returns). Values are JSON-encoded texts.
-export type PlainKey = 'isOnBoard' | 'selectedLocation' | 'receipts';
+// weather town, the receipts of returns, the chosen language). Values are JSON-encoded texts.
+export type PlainKey = 'isOnBoard' | 'selectedLocation' | 'receipts' | 'language';
 
 export function readPlain(key: PlainKey): Promise<string | null> {
   return AsyncStorage.getItem(key);

@@ -1,5 +1,6 @@
 import { showAlert } from '../ui/alert';
 import type { CallResult } from './callService';
+import { t } from '../i18n/i18n';
 
 export type RunCallOptions = {
   /** The alert's title; "Error" unless the page gives its own. */
@@ -20,7 +21,7 @@ export type RunCallOptions = {
  */
 export async function runCall<T>(
   call: () => Promise<CallResult<T>>,
-  { title = 'Error', setBusy, message, isCurrent, onNoReply }: RunCallOptions = {},
+  { title = t('common.error'), setBusy, message, isCurrent, onNoReply }: RunCallOptions = {},
 ): Promise<T | undefined> {
   setBusy?.(true);
   let result: CallResult<T>;

@@ -4,6 +4,7 @@ import { showAlert } from '../ui/alert';
 import type { CallResult } from './callService';
 import { runCall, type RunCallOptions } from './runCall';
 import { useReplyGuard } from './useReplyGuard';
+import { t } from '../i18n/i18n';
 
 /** The page's read of what its write may have changed; it shows what it read itself. */
 export type Reread = () => Promise<CallResult<unknown>>;
@@ -47,7 +48,8 @@ export function useMoneyWrite(reread: Reread): MoneyWrite {
         answered = result.ok;
         // Right after the write's own alert a second one would tell nothing new; a press
         // spent on reading back must answer with something.
-        if (!result.ok && alertOnFailure && guard.isOpen()) showAlert('Error', result.message);
+        if (!result.ok && alertOnFailure && guard.isOpen())
+          showAlert(t('common.error'), result.message);
       } finally {
         unsettled.current = !answered;
         checkingNow.current = false;

@@ -14,6 +14,8 @@ export const fakePlatform = {
   pushToken: 'ExponentPushToken[fake-device]' as string | Error,
   received: new Set<Handler>(),
   tapped: new Set<Handler>(),
+  /** The phone's first language, as the localization library reports it. */
+  firstLanguage: 'en' as string | undefined,
 };
 
 export function resetFakePlatform() {
@@ -24,6 +26,7 @@ export function resetFakePlatform() {
     permission: 'granted',
     permissionAfterAsking: 'granted',
     pushToken: 'ExponentPushToken[fake-device]',
+    firstLanguage: 'en',
   });
   fakePlatform.received.clear();
   fakePlatform.tapped.clear();
@@ -78,4 +81,8 @@ export const fakeTracking = {
 
 export const fakeLinks = {
   openAddress: jest.fn(async (_address: string) => undefined),
+};
+
+export const fakePhoneLanguage = {
+  phoneFirstLanguage: jest.fn(() => fakePlatform.firstLanguage),
 };

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../i18n/i18n';
 import { colors } from './colors';
 import { WAITING_LAYER } from './WaitingOverlay';
 
@@ -15,6 +16,7 @@ type Props = {
 export function CustomHeader({ title, theme }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   const goBack = () => {
     if (navigation.canGoBack()) {
       navigation.goBack();
@@ -30,7 +32,7 @@ export function CustomHeader({ title, theme }: Props) {
         <View style={styles.side}>
           <Pressable
             role="button"
-            aria-label="Back"
+            aria-label={t('common.back')}
             hitSlop={12}
             onPress={goBack}
             style={styles.back}

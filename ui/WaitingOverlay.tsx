@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../i18n/i18n';
 import { colors } from './colors';
 
 /** The overlay's place in the stack; the title bar sits just above it (see CustomHeader). */
@@ -17,12 +18,13 @@ type Props = {
  * is placed in, taking the touches meant for what lies below.
  */
 export function WaitingOverlay({ size = 'large', visible = true }: Props) {
+  const t = useTexts();
   if (!visible) return null;
   return (
     <View
       style={styles.layer}
       accessibilityRole="progressbar"
-      accessibilityLabel="Please wait"
+      accessibilityLabel={t('common.pleaseWait')}
       accessibilityState={{ busy: true }}
       testID="waiting-overlay"
     >

@@ -1,4 +1,5 @@
 import { presentAlert } from './presentAlert';
+import { t } from '../i18n/i18n';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
@@ -49,7 +50,7 @@ export function showAlert(
     request: {
       title,
       message: message === '' ? undefined : message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: t('common.ok') }],
     },
     closed,
   });

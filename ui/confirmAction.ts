@@ -1,6 +1,7 @@
 import { logWarning } from '../services/log';
 import { showAlert } from './alert';
 import { createPressHold, runHeld, type PressHold } from './onePress';
+import { t } from '../i18n/i18n';
 
 // One hold per confirmation: a second ask while it is open, or while the action it confirmed
 // is still out, asks nothing. Each ask would queue an alert of its own otherwise, and the
@@ -28,7 +29,7 @@ export function confirmAction(
   confirmLabel: string | undefined,
   action: () => unknown,
 ): void {
-  const label = confirmLabel ? confirmLabel : 'OK';
+  const label = confirmLabel ? confirmLabel : t('common.ok');
   const letGo = holdFor(title, message, label).take();
   if (!letGo) return;
   let confirmed = false;
@@ -41,7 +42,7 @@ export function confirmAction(
     title,
     message,
     [
-      { text: 'Cancel', style: 'cancel' },
+      { text: t('common.cancel'), style: 'cancel' },
       { text: label, onPress: confirm },
     ],
     () => {

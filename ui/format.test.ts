@@ -1,6 +1,7 @@
 import { spawnSync } from 'child_process';
 import { join } from 'path';
 
+import { chooseLanguage } from '../i18n/language';
 import { usePhoneLanguage } from '../test/fakeLocale';
 import {
   formatDateAndTime,
@@ -39,6 +40,21 @@ describe.each(['en-US', 'en-MY', 'ms-MY'])('dates on a phone set to %s', (locale
   usePhoneLanguage(locale);
 
   it.each(FORMS)('%s reads %s, %s and %s', (instant, dayMonthYear, ledger, dateAndTime) => {
+    const date = new Date(instant);
+    expect(formatDayMonthYear(date)).toBe(dayMonthYear);
+    expect(formatLedgerDate(date)).toBe(ledger);
+    expect(formatDateAndTime(date)).toBe(dateAndTime);
+  });
+});
+
+describe('dates with Bahasa Melayu chosen', () => {
+  beforeEach(() => chooseLanguage('ms'));
+
+  it.each([
+    ['2024-03-05T07:45:12Z', '05 Mac 2024', 'Sel Mac 05 2024', 'Sel Mac 05 2024 3:45:12 PTG'],
+    ['2025-08-03T16:05:09Z', '04 Ogo 2025', 'Isn Ogo 04 2025', 'Isn Ogo 04 2025 12:05:09 PG'],
+    ['2024-12-01T01:59:59Z', '01 Dis 2024', 'Ahd Dis 01 2024', 'Ahd Dis 01 2024 9:59:59 PG'],
+  ])('%s reads %s, %s and %s', (instant, dayMonthYear, ledger, dateAndTime) => {
     const date = new Date(instant);
     expect(formatDayMonthYear(date)).toBe(dayMonthYear);
     expect(formatLedgerDate(date)).toBe(ledger);

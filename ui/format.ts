@@ -1,7 +1,10 @@
-// The shared forms of money and dates, in the phone's own time zone and whatever its language:
-// no part of a form comes from the phone's locale.
+import { t } from '../i18n/i18n';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// The shared forms of money and dates, in the phone's own time zone: the names come from the
+// chosen language's table, never from the phone's locale, so the forms stay the same.
+
+const monthName = (date: Date) => t('common.months').split(' ')[date.getMonth()] ?? '';
+const weekdayName = (date: Date) => t('common.weekdays').split(' ')[date.getDay()] ?? '';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
@@ -13,16 +16,14 @@ export function twoDecimals(amount: number): string {
   return text === '-0.00' ? '0.00' : text;
 }
 
-/** "DD MMM YYYY": two-digit day, three-letter English month, four-digit year (05 Mar 2024). */
+/** "DD MMM YYYY": two-digit day, three-letter month, four-digit year (05 Mar 2024). */
 export function formatDayMonthYear(date: Date): string {
-  return `${pad2(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return `${pad2(date.getDate())} ${monthName(date)} ${date.getFullYear()}`;
 }
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** The ledger's date: weekday, month, two-digit day and year (Tue Mar 05 2024). */
 export function formatLedgerDate(date: Date): string {
-  return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${pad2(date.getDate())} ${date.getFullYear()}`;
+  return `${weekdayName(date)} ${monthName(date)} ${pad2(date.getDate())} ${date.getFullYear()}`;
 }
 
 /**
@@ -32,7 +33,7 @@ export function formatLedgerDate(date: Date): string {
 export function formatDateAndTime(date: Date): string {
   const hours = date.getHours();
   const clock = `${hours % 12 || 12}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
-  return `${formatLedgerDate(date)} ${clock} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${formatLedgerDate(date)} ${clock} ${t(hours < 12 ? 'common.am' : 'common.pm')}`;
 }
 
 /** Coins: the shortest decimal form, no currency, no separators (0, 12, 2.5). */

@@ -19,7 +19,7 @@ import { useGoTo } from '../../navigation/goTo';
 import type { Rental, RentalSummary } from '../../records/rental';
 import { stationPosition, type Position, type Station } from '../../records/station';
 import { openAppSettings } from '../../services/appSettings';
-import { SOMETHING_WENT_WRONG } from '../../services/http';
+import { somethingWentWrong } from '../../services/http';
 import { openAddress } from '../../services/links';
 import {
   askAndroidLocationPermissions,
@@ -291,7 +291,7 @@ export default function HomeMapScreen() {
     if (!guard.isOpen()) return;
     // Without a verdict on the sign-in the gates cannot run; the user is still signed in.
     if (answer === CHECK_UNAVAILABLE) {
-      showAlert('Error', SOMETHING_WENT_WRONG);
+      showAlert('Error', somethingWentWrong());
       return;
     }
     const user = answer || undefined;

@@ -7,7 +7,7 @@ import { useGoTo } from '../../navigation/goTo';
 import type { RootScreenProps } from '../../navigation/types';
 import type { Rental } from '../../records/rental';
 import { POWERBANK, type Station } from '../../records/station';
-import { SOMETHING_WENT_WRONG } from '../../services/http';
+import { somethingWentWrong } from '../../services/http';
 import { logInfo, logWarning } from '../../services/log';
 import { useChannelBack } from '../../services/reconnection';
 import { getOngoingRental as requestOngoingRental } from '../../services/rentalApi';
@@ -262,7 +262,7 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
     if (!reply?.accepted) awaitingOutcome.current = false;
     if (reply && isOpen()) {
       if (reply.accepted) setDialogs(afterRentAccepted);
-      else showAlert('Error failed', reply.message ?? SOMETHING_WENT_WRONG);
+      else showAlert('Error failed', reply.message ?? somethingWentWrong());
     }
     setBusy(false);
   };

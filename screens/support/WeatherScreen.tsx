@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../auth/AuthContext';
 import { useGoTo } from '../../navigation/goTo';
-import { SOMETHING_WENT_WRONG } from '../../services/http';
+import { somethingWentWrong } from '../../services/http';
 import { logWarning } from '../../services/log';
 import { readPlain, writePlain } from '../../services/plainStorage';
 import { runCall } from '../../services/runCall';
@@ -94,7 +94,7 @@ export function WeatherScreen() {
     void (async () => {
       const reply = await runCall(() => getWeather(location.id), {
         // The reply has no envelope: no reason of the service's to show.
-        message: SOMETHING_WENT_WRONG,
+        message: somethingWentWrong(),
         isCurrent,
       });
       if (!reply || !isCurrent()) return;
@@ -102,7 +102,7 @@ export function WeatherScreen() {
         await writePlain('selectedLocation', encodeStoredLocation(location));
       } catch (error) {
         logWarning('could not store the weather town', error);
-        if (isCurrent()) showAlert('Error', SOMETHING_WENT_WRONG);
+        if (isCurrent()) showAlert('Error', somethingWentWrong());
         return;
       }
       if (isCurrent()) setWeather(reply);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
 import { settings } from '../../config/settings';
 import { useGoTo } from '../../navigation/goTo';
-import { SOMETHING_WENT_WRONG } from '../../services/http';
+import { somethingWentWrong } from '../../services/http';
 import type { RootScreenProps } from '../../navigation/types';
 import { useReplyGuard } from '../../services/useReplyGuard';
 import { billDeleted, removeDueBill as deleteBill } from '../../services/walletApi';
@@ -55,7 +55,7 @@ export function PaymentScreen({ route }: RootScreenProps<'PaymentScreen'>) {
       showAlert('Success', 'Payment successful');
       try {
         // The payment went through whatever this says; a glitch keeps the sign-in.
-        if ((await checkLogin()) === CHECK_UNAVAILABLE) showAlert('Error', SOMETHING_WENT_WRONG);
+        if ((await checkLogin()) === CHECK_UNAVAILABLE) showAlert('Error', somethingWentWrong());
       } finally {
         goTo('HomeScreen');
       }

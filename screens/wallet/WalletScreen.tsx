@@ -8,7 +8,7 @@ import { monthlyPassValidityOf } from '../../auth/userRecord';
 import { BalanceBand, LedgerList } from '../../lists/LedgerParts';
 import { useLedger } from '../../lists/useLedger';
 import { useGoTo } from '../../navigation/goTo';
-import { SOMETHING_WENT_WRONG } from '../../services/http';
+import { somethingWentWrong } from '../../services/http';
 import { useReplyGuard } from '../../services/useReplyGuard';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
@@ -36,7 +36,7 @@ export function WalletScreen() {
       void auth.current.checkLogin().then((answer) => {
         // A glitch keeps the sign-in; the user hears of it like any other failed request.
         if (answer === CHECK_UNAVAILABLE && guard.isOpen()) {
-          showAlert('Error', SOMETHING_WENT_WRONG);
+          showAlert('Error', somethingWentWrong());
         }
       });
       void getUserBalance();

@@ -1,0 +1,2 @@
+// Texts of the account group, in English as the service's own pages write them.
+export const account = {} as const;

@@ -1,0 +1,2 @@
+// Texts of the map group, in English as the service's own pages write them.
+export const map = {} as const;

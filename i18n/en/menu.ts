@@ -1,0 +1,23 @@
+// Texts of the side menu and the language choice.
+export const menu = {
+  user: 'User',
+  information: 'Information',
+  support: 'Support',
+  others: 'Others',
+  profile: 'Profile',
+  wallet: 'Wallet',
+  coin: 'Coin',
+  history: 'History',
+  reward: 'Reward',
+  weather: 'Weather',
+  faq: 'FAQ',
+  privacyPolicy: 'Privacy Policy',
+  refundPolicy: 'Refund Policy',
+  termsOfService: 'Terms of Service',
+  contactUs: 'Contact Us',
+  howItWorks: 'How It Works',
+  language: 'Language',
+  close: 'Close',
+  logout: 'Logout',
+  logoutQuestion: 'Are you sure to logout?',
+} as const;

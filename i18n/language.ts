@@ -1,0 +1,63 @@
+import { useTranslation } from 'react-i18next';
+
+import { logWarning } from '../services/log';
+import { phoneFirstLanguage } from '../services/phoneLanguage';
+import { readPlain, writePlain } from '../services/plainStorage';
+import { i18n } from './i18n';
+import { loadMalay } from './loadMalay';
+import { LANGUAGES, type Language } from './texts';
+
+function isLanguage(value: unknown): value is Language {
+  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
+}
+
+/** Malay when the phone's first language is Malay, else English. */
+export function languageOfPhone(): Language {
+  return phoneFirstLanguage()?.toLowerCase() === 'ms' ? 'ms' : 'en';
+}
+
+async function show(language: Language): Promise<void> {
+  if (language === 'ms' && !i18n.hasResourceBundle('ms', 'translation')) {
+    i18n.addResourceBundle('ms', 'translation', await loadMalay());
+  }
+  await i18n.changeLanguage(language);
+  // the web build's page says which language it is in, for screen readers and the browser
+  if (typeof document !== 'undefined') document.documentElement.lang = language;
+}
+
+async function storedChoice(): Promise<Language | undefined> {
+  try {
+    const stored = await readPlain('language');
+    const value: unknown = stored === null ? undefined : JSON.parse(stored);
+    return isLanguage(value) ? value : undefined;
+  } catch (error) {
+    logWarning('could not read the chosen language', error);
+    return undefined;
+  }
+}
+
+/** At start: the choice stored on the phone, else the phone's language. Never fails. */
+export async function startLanguage(): Promise<void> {
+  const language = (await storedChoice()) ?? languageOfPhone();
+  try {
+    await show(language);
+  } catch (error) {
+    logWarning('could not load the chosen language; English stays', error);
+  }
+}
+
+/** The user's choice in the side menu: shown at once and kept across restarts. */
+export async function chooseLanguage(language: Language): Promise<void> {
+  await show(language);
+  try {
+    await writePlain('language', JSON.stringify(language));
+  } catch (error) {
+    logWarning('could not store the chosen language', error);
+  }
+}
+
+/** The language the texts are in now. */
+export function useLanguage(): Language {
+  const { i18n: current } = useTranslation();
+  return isLanguage(current.language) ? current.language : 'en';
+}

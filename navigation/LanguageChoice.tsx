@@ -1,0 +1,86 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTexts } from '../i18n/i18n';
+import { chooseLanguage, useLanguage } from '../i18n/language';
+import type { Language } from '../i18n/texts';
+import { logWarning } from '../services/log';
+import { colors } from '../ui/colors';
+import { fonts } from '../ui/fonts';
+
+// Each language is named in its own words, whatever the language shown now.
+const CHOICES: readonly { language: Language; name: string }[] = [
+  { language: 'en', name: 'English' },
+  { language: 'ms', name: 'Bahasa Melayu' },
+];
+
+type Props = { visible: boolean; onClose: () => void };
+
+/** The side menu's "Language": a choice that shows at once and is kept on the phone. */
+export function LanguageChoice({ visible, onClose }: Props) {
+  const t = useTexts();
+  const current = useLanguage();
+  const choose = (language: Language) => {
+    onClose();
+    chooseLanguage(language).catch((error: unknown) =>
+      logWarning('could not change the language', error),
+    );
+  };
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} aria-label={t('menu.language')}>
+          <View style={styles.header}>
+            <Text role="heading" style={styles.title}>
+              {t('menu.language')}
+            </Text>
+            <Pressable role="button" aria-label={t('menu.close')} hitSlop={12} onPress={onClose}>
+              <Ionicons name="close" size={26} color={colors.lightBlack} />
+            </Pressable>
+          </View>
+          {CHOICES.map(({ language, name }) => {
+            const checked = language === current;
+            return (
+              <Pressable
+                key={language}
+                role="radio"
+                aria-label={name}
+                aria-checked={checked}
+                accessibilityState={{ checked }}
+                onPress={() => choose(language)}
+                style={styles.row}
+              >
+                <Text style={styles.name}>{name}</Text>
+                {checked ? <Ionicons name="checkmark" size={22} color={colors.primary} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 20, gap: 4 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 8,
+  },
+  title: { ...fonts.h3, color: colors.lightBlack },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+  },
+  name: { ...fonts.p, fontSize: 16, color: colors.lightBlack },
+});
