@@ -21,7 +21,12 @@ jest.mock('./services/socket', () => {
   const { createContext, useContext } = jest.requireActual('react');
   const { fakeChannel: channel } = jest.requireActual('./test/fakeChannel');
   const SocketContext = createContext(channel);
-  return { socket: channel, SocketContext, useSocket: () => useContext(SocketContext) };
+  return {
+    socket: channel,
+    openChannel: async () => undefined,
+    SocketContext,
+    useSocket: () => useContext(SocketContext),
+  };
 });
 jest.mock(
   './services/secureStorage',

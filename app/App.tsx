@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../auth/AuthProvider';
 import { ConnectionBanner } from '../navigation/ConnectionBanner';
 import { RootStack } from '../navigation/RootStack';
-import { socket, SocketContext } from '../services/socket';
+import { openChannel, socket, SocketContext } from '../services/socket';
 import { AlertHost } from '../ui/AlertHost';
 import { takeStartup } from './startup';
 import { WaitingScreen } from './WaitingScreen';
@@ -27,6 +27,19 @@ export function App() {
       SplashScreen.hideAsync().catch(() => undefined);
     });
   }, []);
+
+  useEffect(() => {
+    if (!ready) return;
+    // After the first page's frame: the channel's library is not what that page waits for.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => void openChannel(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (later !== undefined) clearTimeout(later);
+    };
+  }, [ready]);
 
   // The side panel's swipe needs the gesture handler's root around everything.
   return (

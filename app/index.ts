@@ -3,10 +3,9 @@ import './beginStartup';
 
 import { registerRootComponent } from 'expo';
 
-// Before anything is drawn: the settings are fixed and the realtime channel starts
-// connecting (both on import).
+// Before anything is drawn: the settings are fixed (on import). The realtime channel
+// connects once the first page has drawn (App).
 import '../config/settings';
-import '../services/socket';
 import { App } from './App';
 
 registerRootComponent(App);

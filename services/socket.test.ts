@@ -17,6 +17,11 @@ jest.mock('../config/settings', () => ({
   },
 }));
 
+// Jest has no bundler to make a chunk of the library: it is read at once.
+jest.mock('./socketLibrary', () => ({
+  loadSocketLibrary: async () => jest.requireActual('socket.io-client'),
+}));
+
 type Received = { event: string; payload: unknown };
 
 function waitFor<T>(check: () => T | undefined, what: string, timeoutMs = 8000): Promise<T> {
@@ -55,19 +60,24 @@ describe('the realtime channel', () => {
     await new Promise<void>((resolve) => io.close(() => resolve()));
   });
 
-  it('connects by itself, holds what is sent until connected, and again after a loss', async () => {
+  it('connects once opened, holds what is sent until connected, and again after a loss', async () => {
     const events: string[] = [];
+    let opened: Promise<void> | undefined;
     jest.isolateModules(() => {
       const actual: typeof SocketModule = jest.requireActual('./socket');
       channel = actual.socket as SocketModule.RealtimeChannel & { disconnect(): void };
+      opened = actual.openChannel();
     });
     const live = channel!;
     live.on('connect', () => events.push('connect'));
     live.on('disconnect', () => events.push('disconnect'));
 
-    // Sent before the connection is up: the channel must keep it, not drop it.
+    // Sent before the library is in, and before the connection is up: the channel must keep
+    // it, not drop it.
     expect(live.connected).toBe(false);
     live.emit('user_connected', { userId: 7 });
+    await opened;
+    expect(live.connected).toBe(false);
     await waitFor(() => (received.length > 0 ? true : undefined), 'the first announcement');
     expect(live.connected).toBe(true);
     expect(received).toEqual([{ event: 'user_connected', payload: { userId: 7 } }]);
@@ -93,6 +103,7 @@ describe('the realtime channel', () => {
     jest.isolateModules(() => {
       const actual: typeof SocketModule = jest.requireActual('./socket');
       live = actual.socket as SocketModule.RealtimeChannel & { disconnect(): void };
+      void actual.openChannel();
     });
     others.push(live!);
     const reasons: unknown[] = [];

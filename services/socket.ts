@@ -1,7 +1,9 @@
 import { createContext, useContext } from 'react';
-import { io } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { settings } from '../config/settings';
+import { logWarning } from './log';
+import { loadSocketLibrary } from './socketLibrary';
 
 /** What pages use of the realtime channel. */
 export type RealtimeChannel = {
@@ -16,8 +18,83 @@ export type RealtimeChannel = {
   emit(event: string, payload: unknown): unknown;
 };
 
-// One connection for the whole run, opened as soon as this module loads and never closed.
-export const socket: RealtimeChannel = io(settings.socketUrl);
+type Handler = (...payload: unknown[]) => void;
+
+const RETRY_OPEN_MS = 5000;
+
+/**
+ * The one connection for the whole run, never closed. Its library is read only when
+ * `openChannel` is called, once the first page has drawn, so that page does not wait for it;
+ * until then the handlers pages attach and what they send are kept, and handed over in order.
+ */
+class DeferredChannel implements RealtimeChannel {
+  private live: Socket | undefined;
+  private readonly handlers: [string, Handler][] = [];
+  private readonly held: [string, unknown][] = [];
+  private opening: Promise<void> | undefined;
+
+  get connected(): boolean {
+    return this.live?.connected ?? false;
+  }
+
+  // On its way up until the library is in: nobody needs to ask it to connect.
+  get active(): boolean {
+    return this.live?.active ?? true;
+  }
+
+  connect(): void {
+    this.live?.connect();
+  }
+
+  on(event: string, handler: Handler): void {
+    this.handlers.push([event, handler]);
+    this.live?.on(event, handler);
+  }
+
+  off(event: string, handler: Handler): void {
+    const index = this.handlers.findIndex(([e, h]) => e === event && h === handler);
+    if (index >= 0) this.handlers.splice(index, 1);
+    this.live?.off(event, handler);
+  }
+
+  emit(event: string, payload: unknown): void {
+    if (this.live) this.live.emit(event, payload);
+    else this.held.push([event, payload]);
+  }
+
+  /** Closes the connection for good (tests). */
+  disconnect(): void {
+    this.live?.disconnect();
+  }
+
+  open(): Promise<void> {
+    this.opening ??= loadSocketLibrary().then(
+      ({ io }) => {
+        const live = io(settings.socketUrl);
+        for (const [event, handler] of this.handlers) live.on(event, handler);
+        // the library holds these too until it has connected
+        for (const [event, payload] of this.held.splice(0)) live.emit(event, payload);
+        this.live = live;
+      },
+      (error: unknown) => {
+        // the web build's chunk did not come (no network): try again a little later
+        logWarning('could not load the realtime channel; trying again', error);
+        this.opening = undefined;
+        setTimeout(() => void this.open(), RETRY_OPEN_MS);
+      },
+    );
+    return this.opening;
+  }
+}
+
+const channel = new DeferredChannel();
+
+export const socket: RealtimeChannel = channel;
+
+/** Reads the channel's library and connects; again, nothing. */
+export function openChannel(): Promise<void> {
+  return channel.open();
+}
 
 export const SocketContext = createContext<RealtimeChannel>(socket);
 
