@@ -29,10 +29,14 @@ test('without a network the band shows, Start Rent answers at once, and both go 
   control,
 }) => {
   const { user } = await signInAs(page, control, PRIYA);
+  const before = await announcements(control, user.id);
   await page.goto('/rent/ST01');
   await expect(page.getByText('KL Sentral Station')).toBeVisible({ timeout: 20_000 });
-  // the channel is up and the page's live check has answered
-  await expect.poll(() => announcements(control, user.id), { timeout: 20_000 }).toBeGreaterThan(0);
+  // this page's channel is up (announced anew) and its live check has answered
+  await expect
+    .poll(() => announcements(control, user.id), { timeout: 20_000 })
+    .toBeGreaterThan(before);
+  const connected = await announcements(control, user.id);
   await expect
     .poll(
       async () => (await requestsTo(control, 'POST', '/rental/scan/check_device_status')).length,
@@ -61,7 +65,9 @@ test('without a network the band shows, Start Rent answers at once, and both go 
   await context.setOffline(false);
   await expect(band(page)).toHaveCount(0);
   // The browser dropped the channel with the network; "Start Rent" waits for it to be back.
-  await expect.poll(() => announcements(control, user.id), { timeout: 20_000 }).toBeGreaterThan(1);
+  await expect
+    .poll(() => announcements(control, user.id), { timeout: 20_000 })
+    .toBeGreaterThan(connected);
   // Nothing of the offline press reached the service; online the same button rents.
   expect(await requestsTo(control, 'POST', '/rental/scan/rent')).toHaveLength(0);
   expect(await requestsTo(control, 'POST', '/rental/scan/check_device_status')).toHaveLength(1);
