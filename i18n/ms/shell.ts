@@ -26,5 +26,5 @@ export const shell: TextTable['shell'] = {
   pageOf: 'Halaman {{page}} daripada {{count}}',
   skip: 'Langkau',
   next: 'Seterusnya',
-  getStarted: 'Mula',
+  getStarted: 'Mulakan',
 };
