@@ -1,13 +1,15 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../i18n/i18n';
 import { colors } from '../ui/colors';
 
 // Shown while an update is checked for or downloaded: no text, no input.
 export function WaitingScreen() {
+  const t = useTexts();
   return (
     <View style={styles.screen} testID="waiting-screen">
       <View style={styles.band}>
-        <ActivityIndicator size="small" color="#fff" aria-label="Loading" />
+        <ActivityIndicator size="small" color="#fff" aria-label={t('shell.loading')} />
       </View>
     </View>
   );

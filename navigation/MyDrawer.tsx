@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect, type ComponentType } from 'react';
 
+import { useTexts } from '../i18n/i18n';
 import { WeatherScreen } from '../screens/support/WeatherScreen';
 import { colors } from '../ui/colors';
 import { CustomDrawer } from './CustomDrawer';
@@ -23,6 +24,7 @@ const pages: Record<DrawerRouteName, ComponentType> = {
 // The panel's content is ours (CustomDrawer), not a list built from these routes.
 export function MyDrawer() {
   useEffect(() => prefetchHomeMap(), []);
+  const t = useTexts();
   return (
     <Drawer.Navigator
       initialRouteName="WeatherScreen"
@@ -30,7 +32,12 @@ export function MyDrawer() {
       screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: colors.primary } }}
     >
       {drawerRoutes.map(({ name, title }) => (
-        <Drawer.Screen key={name} name={name} component={pages[name]} options={{ title }} />
+        <Drawer.Screen
+          key={name}
+          name={name}
+          component={pages[name]}
+          options={{ title: t(title) }}
+        />
       ))}
     </Drawer.Navigator>
   );

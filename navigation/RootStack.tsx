@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
+import { useTexts } from '../i18n/i18n';
 import { installConnectionHandlers } from '../services/connectionHandlers';
 import { isAndroid } from '../services/device';
 import { openAddress } from '../services/links';
@@ -68,9 +69,10 @@ function goToNamed(name: string): void {
 type FirstRoute = 'OnBoardingScreen' | 'MyDrawer';
 
 function Spinner() {
+  const t = useTexts();
   return (
     <View style={styles.page}>
-      <ActivityIndicator size="large" color="#0000ff" aria-label="Loading" />
+      <ActivityIndicator size="large" color="#0000ff" aria-label={t('shell.loading')} />
     </View>
   );
 }

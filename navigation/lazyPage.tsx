@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../i18n/i18n';
 import { colors } from '../ui/colors';
 
 // A chunk that comes quickly shows a blank page; one that takes longer (the map's) shows a
@@ -15,13 +16,14 @@ import { colors } from '../ui/colors';
 export const SPINNER_DELAY_MS = 300;
 
 function Loading() {
+  const t = useTexts();
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
-    <View style={styles.page} role="progressbar" aria-label="Loading">
+    <View style={styles.page} role="progressbar" aria-label={t('shell.loading')}>
       {slow && <ActivityIndicator size="large" color={colors.primary} />}
     </View>
   );

@@ -1,3 +1,4 @@
+import type { TextTable } from '../i18n/texts';
 import type {
   DrawerParamList,
   DrawerRouteName,
@@ -52,16 +53,18 @@ export const rootRouteNames = listingEvery<RootRouteName>()([
   'MonthlyPassMoreInfoScreen',
 ]);
 
-// The side-menu navigator's routes, in their order, with their titles; the first is where
-// the client lands.
+type TitleText = `menu.${keyof TextTable['menu']}` | `shell.${keyof TextTable['shell']}`;
+
+// The side-menu navigator's routes, in their order, with their titles as keys in the texts;
+// the first is where the client lands.
 export const drawerRoutes = [
-  { name: 'WeatherScreen', title: 'Weather' },
-  { name: 'RewardScreen', title: 'Reward' },
-  { name: 'HomeScreen', title: 'Home' },
-  { name: 'IntroScreen', title: 'Intro' },
-  { name: 'HelpScreen', title: 'Help' },
-  { name: 'MonthlyPassScreen', title: 'Monthly Pass' },
-] as const satisfies readonly { name: DrawerRouteName; title: string }[];
+  { name: 'WeatherScreen', title: 'menu.weather' },
+  { name: 'RewardScreen', title: 'menu.reward' },
+  { name: 'HomeScreen', title: 'shell.titleHome' },
+  { name: 'IntroScreen', title: 'shell.titleIntro' },
+  { name: 'HelpScreen', title: 'shell.titleHelp' },
+  { name: 'MonthlyPassScreen', title: 'shell.titleMonthlyPass' },
+] as const satisfies readonly { name: DrawerRouteName; title: TitleText }[];
 listingEvery<keyof DrawerParamList>()(drawerRoutes.map((route) => route.name));
 
 // Routes that cannot be opened without parameters. A notification names a route but carries

@@ -1,2 +1,33 @@
-// Texts of the account group, in English as the service's own pages write them.
-export const account = {} as const;
+// Texts of signing in and of the profile.
+export const account = {
+  enterPhoneNumber: 'Enter phone number',
+  otpHint: 'We will send you a One Time Password (OTP) via SMS',
+  agreeLabel: 'I agree to the Terms of Service and Privacy Policy',
+  // the sentence around the two links: before the first, then between them
+  agreeBefore: 'By continuing, you agree to our ',
+  agreeBetween: ' and ',
+  sendCode: 'Send Confirmation Code',
+  invalidPhoneNumber: 'Invalid phone number',
+  mustAgree: 'You must agree to our terms to proceed',
+  phoneNumber: 'Phone number',
+  country: 'Country: {{name}}, +{{code}}',
+  chooseCountry: 'Choose a country',
+  searchCountries: 'Search countries',
+  search: 'Search',
+  noCountry: 'No country found',
+  countriesStartingWith: 'Countries starting with {{letter}}',
+  verification: 'Verification',
+  lock: 'Lock',
+  accountVerification: 'Account Verification',
+  codeSentTo: 'Please enter the 6-digit code sent to',
+  oneTimeCode: 'One-time code',
+  enterOtp: 'Enter OTP',
+  verify: 'Verify',
+  displayName: 'Display name',
+  email: 'Email',
+  save: 'Save',
+  accountDeletion: 'Account deletion',
+  deletionQuestion: 'Are you sure you want to delete your account? this action cannot be undone.',
+  errorSaveProfile: 'Error save profile',
+  errorAccountDeletion: 'Error account deletion',
+} as const;

@@ -1,3 +1,30 @@
 import type { TextTable } from '../texts';
 
-export const shell: TextTable['shell'] = {};
+export const shell: TextTable['shell'] = {
+  loading: 'Memuatkan',
+  openMenu: 'Buka menu',
+  titleHome: 'Utama',
+  titleIntro: 'Pengenalan',
+  titleHelp: 'Bantuan',
+  titleMonthlyPass: 'Pas Bulanan',
+  helpLine: 'HelpScreen',
+  introLine: 'IntroScreen',
+  updateProfileToContinue: 'Sila kemas kini profil anda untuk meneruskan',
+  update: 'Kemas kini',
+  slideWelcome: 'Selamat datang \nke Ombrix',
+  slideNumber1: '01.',
+  slideNumber2: '02.',
+  slideNumber3: '03.',
+  slideNumber4: '04.',
+  slideLearn: 'Ketahui cara mula berkongsi payung bersama kami dalam beberapa langkah.',
+  slideFind: 'Gunakan peta untuk mencari stesen Ombrix berhampiran anda.',
+  slideScan: 'Tekan "Sewa payung" dan imbas kod QR stesen.',
+  slideWithdraw: 'Keluarkan payung dari stesen, dan periksa keadaannya.',
+  slideReturn: 'Pulangkan payung ke stesen apabila anda selesai.',
+  onboardingPages: 'Halaman pengenalan',
+  onboardingPage: 'Halaman pengenalan semasa',
+  pageOf: 'Halaman {{page}} daripada {{count}}',
+  skip: 'Langkau',
+  next: 'Seterusnya',
+  getStarted: 'Mulakan',
+};

@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { chooseLanguage } from '../../i18n/language';
 import { goTo } from '../../navigation/goTo';
 import { navigationRef, outsideNavigation as root } from '../../navigation/navigationRef';
-import { shownAlerts } from '../../test/alerts';
+import { pressAlertButton, shownAlerts } from '../../test/alerts';
 import { replyWith, sentRequests, type FakeReply } from '../../test/fetchMock';
 import { fakePlatform } from '../../test/fakePlatform';
 import { renderRoot, stackNow } from '../../test/renderRoot';
@@ -187,5 +188,53 @@ describe('the country picker', () => {
     // Closing keeps the country that was chosen.
     await press('Close');
     expect(screen.getByRole('button', { name: 'Country: Malaysia, +60' })).toBeTruthy();
+  });
+});
+
+describe('in Malay', () => {
+  it('reads in Malay, its refusals and its links included, and turns English at once', async () => {
+    await chooseLanguage('ms');
+    await openSignIn();
+    expect(screen.getByRole('heading', { name: 'Masukkan nombor telefon' })).toBeTruthy();
+    expect(
+      screen.getByText('Kami akan menghantar Kata Laluan Sekali Guna (OTP) melalui SMS'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Dengan meneruskan, anda bersetuju dengan Terma Perkhidmatan dan Dasar Privasi',
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('checkbox', {
+        name: 'Saya bersetuju dengan Terma Perkhidmatan dan Dasar Privasi',
+      }),
+    ).toBeTruthy();
+    // country names come from an English list
+    expect(screen.getByRole('button', { name: 'Negara: Malaysia, +60' })).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Nombor telefon'), '123');
+    await press('Hantar Kod Pengesahan');
+    await act(async () => pressAlertButton('OK'));
+    fireEvent.changeText(screen.getByLabelText('Nombor telefon'), '012-345 6789');
+    await press('Hantar Kod Pengesahan');
+    expect(alertsShown()).toEqual([
+      ['Ralat', 'Nombor telefon tidak sah'],
+      ['Ralat', 'Anda perlu bersetuju dengan terma kami untuk meneruskan'],
+    ]);
+    expect(sentRequests).toEqual([]);
+
+    fireEvent.press(screen.getByRole('link', { name: 'Dasar Privasi' }));
+    await act(async () => undefined);
+    expect(params()).toEqual({
+      url: `${settings.webSiteUrl}/privacy-policy`,
+      title: 'Dasar Privasi',
+    });
+    expect(screen.getByRole('heading', { name: 'Dasar Privasi' })).toBeTruthy();
+
+    await act(async () => navigationRef.goBack());
+    await act(() => chooseLanguage('en'));
+    expect(screen.getByRole('heading', { name: 'Enter phone number' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send Confirmation Code' })).toBeTruthy();
+    expect(screen.queryByText(/Hantar|Dengan meneruskan/)).toBeNull();
   });
 });

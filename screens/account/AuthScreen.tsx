@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { t as text, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import { requestSignInCode } from '../../services/accountApi';
 import { runCall } from '../../services/runCall';
@@ -21,6 +22,7 @@ import { fullNumberOf, isValidNumber } from './phoneNumber';
 
 export function AuthScreen() {
   const goTo = useGoTo();
+  const t = useTexts();
   const guard = useReplyGuard();
   const [busy, setBusy] = useState(false);
   // A second press can arrive before the disabled button is drawn.
@@ -33,11 +35,11 @@ export function AuthScreen() {
     if (sending.current) return;
     // The number is tested before the terms: both wrong shows only this.
     if (!isValidNumber(typedNumber, country)) {
-      showAlert('Error', 'Invalid phone number');
+      showAlert(text('common.error'), text('account.invalidPhoneNumber'));
       return;
     }
     if (!termsAccepted) {
-      showAlert('Error', 'You must agree to our terms to proceed');
+      showAlert(text('common.error'), text('account.mustAgree'));
       return;
     }
     const phone = fullNumberOf(typedNumber, country);
@@ -59,7 +61,7 @@ export function AuthScreen() {
 
   return (
     <View style={styles.page}>
-      <CustomHeader title="Enter phone number" theme="light" />
+      <CustomHeader title={t('account.enterPhoneNumber')} theme="light" />
       <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.content}>
         <View style={styles.form}>
           <PhoneField
@@ -68,12 +70,12 @@ export function AuthScreen() {
             value={typedNumber}
             onChangeText={setTypedNumber}
           />
-          <Text style={styles.hint}>We will send you a One Time Password (OTP) via SMS</Text>
+          <Text style={styles.hint}>{t('account.otpHint')}</Text>
         </View>
         <View style={styles.terms}>
           <Pressable
             role="checkbox"
-            aria-label="I agree to the Terms of Service and Privacy Policy"
+            aria-label={t('account.agreeLabel')}
             aria-checked={termsAccepted}
             accessibilityState={{ checked: termsAccepted }}
             hitSlop={8}
@@ -86,25 +88,25 @@ export function AuthScreen() {
             />
           </Pressable>
           <Text style={styles.termsText}>
-            By continuing, you agree to our{' '}
+            {t('account.agreeBefore')}
             <Text
               role="link"
               style={styles.link}
-              onPress={() => openPage('/terms-of-service', 'Terms of Service')}
+              onPress={() => openPage('/terms-of-service', t('menu.termsOfService'))}
             >
-              Terms of Service
+              {t('menu.termsOfService')}
             </Text>
-            {' and '}
+            {t('account.agreeBetween')}
             <Text
               role="link"
               style={styles.link}
-              onPress={() => openPage('/privacy-policy', 'Privacy Policy')}
+              onPress={() => openPage('/privacy-policy', t('menu.privacyPolicy'))}
             >
-              Privacy Policy
+              {t('menu.privacyPolicy')}
             </Text>
           </Text>
         </View>
-        <SubmitBtn text="Send Confirmation Code" callback={handleLogin} disabled={busy} />
+        <SubmitBtn text={t('account.sendCode')} callback={handleLogin} disabled={busy} />
       </KeyboardAvoidingView>
       <WaitingOverlay size="large" visible={busy} />
     </View>

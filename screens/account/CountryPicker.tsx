@@ -3,6 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { indexLetters, searchCountries, type Country } from './countries';
@@ -18,12 +19,13 @@ type Props = {
 
 /** Every country with its flag, name and calling code; searchable, with a letter index. */
 export function CountryPicker({ visible, chosen, onChoose, onClose }: Props) {
+  const t = useTexts();
   return (
     <Modal
       visible={visible}
       animationType="slide"
       onRequestClose={onClose}
-      aria-label="Choose a country"
+      aria-label={t('account.chooseCountry')}
     >
       {/* Mounted afresh at each opening, so it starts on the chosen country with no search. */}
       {visible ? <CountryList chosen={chosen} onChoose={onChoose} onClose={onClose} /> : null}
@@ -33,6 +35,7 @@ export function CountryPicker({ visible, chosen, onChoose, onClose }: Props) {
 
 function CountryList({ chosen, onChoose, onClose }: Omit<Props, 'visible'>) {
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   const listRef = useRef<FlatList<Country>>(null);
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(query), [query]);
@@ -50,7 +53,7 @@ function CountryList({ chosen, onChoose, onClose }: Omit<Props, 'visible'>) {
       <View style={styles.top}>
         <Pressable
           role="button"
-          aria-label="Close"
+          aria-label={t('menu.close')}
           hitSlop={12}
           onPress={onClose}
           style={styles.close}
@@ -58,8 +61,8 @@ function CountryList({ chosen, onChoose, onClose }: Omit<Props, 'visible'>) {
           <Ionicons name="close" size={26} color={colors.lightBlack} />
         </Pressable>
         <TextInput
-          aria-label="Search countries"
-          placeholder="Search"
+          aria-label={t('account.searchCountries')}
+          placeholder={t('account.search')}
           placeholderTextColor={colors.lightGrey}
           value={query}
           onChangeText={setQuery}
@@ -79,7 +82,7 @@ function CountryList({ chosen, onChoose, onClose }: Omit<Props, 'visible'>) {
           renderItem={({ item }) => (
             <CountryRow country={item} chosen={item.code === chosen} onChoose={onChoose} />
           )}
-          ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
+          ListEmptyComponent={<Text style={styles.empty}>{t('account.noCountry')}</Text>}
           style={styles.list}
         />
         <View style={styles.index}>
@@ -87,7 +90,7 @@ function CountryList({ chosen, onChoose, onClose }: Omit<Props, 'visible'>) {
             <Pressable
               key={letter}
               role="button"
-              aria-label={`Countries starting with ${letter}`}
+              aria-label={t('account.countriesStartingWith', { letter })}
               hitSlop={{ left: 12, right: 8 }}
               onPress={() => jumpTo(position)}
             >

@@ -3,6 +3,7 @@ import type { CountryCode } from 'libphonenumber-js';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { countryOf } from './countries';
@@ -18,13 +19,17 @@ type Props = {
 
 /** The phone number with its country: a flag button that opens the picker, then the number. */
 export function PhoneField({ country, onCountryChange, value, onChangeText }: Props) {
+  const t = useTexts();
   const [picking, setPicking] = useState(false);
   const chosen = countryOf(country);
   return (
     <View style={styles.field}>
       <Pressable
         role="button"
-        aria-label={`Country: ${chosen?.name ?? country}, +${chosen?.callingCode ?? ''}`}
+        aria-label={t('account.country', {
+          name: chosen?.name ?? country,
+          code: chosen?.callingCode ?? '',
+        })}
         onPress={() => setPicking(true)}
         style={styles.flagButton}
       >
@@ -33,8 +38,8 @@ export function PhoneField({ country, onCountryChange, value, onChangeText }: Pr
       </Pressable>
       <Text style={styles.callingCode}>+{chosen?.callingCode}</Text>
       <TextInput
-        aria-label="Phone number"
-        placeholder="Phone number"
+        aria-label={t('account.phoneNumber')}
+        placeholder={t('account.phoneNumber')}
         placeholderTextColor={colors.lightGrey}
         value={value}
         onChangeText={onChangeText}

@@ -12,6 +12,7 @@ import {
 
 import { useAuth } from '../../auth/AuthContext';
 import { phoneOf } from '../../auth/userRecord';
+import { t as text, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import { deleteAccount } from '../../services/accountApi';
 import { asText } from '../../services/callService';
@@ -29,6 +30,7 @@ export function ProfileScreen() {
   const { userToken, userData, setUserData, logout } = useAuth();
   const navigation = useNavigation();
   const goTo = useGoTo();
+  const t = useTexts();
   const guard = useReplyGuard();
   // null until the field has held text: loaded or typed.
   const [displayName, setDisplayName] = useState<string | null>(null);
@@ -65,7 +67,7 @@ export function ProfileScreen() {
 
   const handleSaveProfile = async () => {
     const user = await runCall(() => updateMe(userToken, { displayName, email }), {
-      title: 'Error save profile',
+      title: text('account.errorSaveProfile'),
     });
     if (user === undefined) return;
     saved.current = true;
@@ -77,7 +79,7 @@ export function ProfileScreen() {
 
   const accountDeletion = async () => {
     const deleted = await runCall(() => deleteAccount(userToken), {
-      title: 'Error account deletion',
+      title: text('account.errorAccountDeletion'),
     });
     if (deleted === undefined) return;
     void logout();
@@ -86,29 +88,29 @@ export function ProfileScreen() {
 
   const askDeletion = () =>
     confirmAction(
-      'Account deletion',
-      'Are you sure you want to delete your account? this action cannot be undone.',
-      'OK',
+      text('account.accountDeletion'),
+      text('account.deletionQuestion'),
+      text('common.ok'),
       accountDeletion,
     );
 
   return (
     <View style={styles.page}>
-      <CustomHeader title="Profile" theme="light" />
+      <CustomHeader title={t('menu.profile')} theme="light" />
       <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.page}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.label}>Display name</Text>
+          <Text style={styles.label}>{t('account.displayName')}</Text>
           <TextInput
-            aria-label="Display name"
+            aria-label={t('account.displayName')}
             value={displayName ?? ''}
             onChangeText={editDisplayName}
             autoComplete="name"
             textContentType="name"
             style={styles.input}
           />
-          <Text style={styles.label}>Email</Text>
+          <Text style={styles.label}>{t('account.email')}</Text>
           <TextInput
-            aria-label="Email"
+            aria-label={t('account.email')}
             value={email ?? ''}
             onChangeText={editEmail}
             keyboardType="default"
@@ -117,9 +119,9 @@ export function ProfileScreen() {
             textContentType="emailAddress"
             style={styles.input}
           />
-          <Text style={styles.label}>Phone number</Text>
+          <Text style={styles.label}>{t('account.phoneNumber')}</Text>
           <TextInput
-            aria-label="Phone number"
+            aria-label={t('account.phoneNumber')}
             value={phoneOf(userData)}
             editable={false}
             selectTextOnFocus={false}
@@ -128,11 +130,11 @@ export function ProfileScreen() {
             style={[styles.input, styles.readOnly]}
             pointerEvents="none"
           />
-          <Pressable role="button" aria-label="Account deletion" onPress={askDeletion}>
-            <Text style={styles.deletion}>Account deletion</Text>
+          <Pressable role="button" aria-label={t('account.accountDeletion')} onPress={askDeletion}>
+            <Text style={styles.deletion}>{t('account.accountDeletion')}</Text>
           </Pressable>
         </ScrollView>
-        <SubmitBtn text="Save" callback={handleSaveProfile} />
+        <SubmitBtn text={t('account.save')} callback={handleSaveProfile} />
       </KeyboardAvoidingView>
     </View>
   );

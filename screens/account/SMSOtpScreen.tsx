@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
+import { useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import type { RootScreenProps } from '../../navigation/types';
 import { verifySignInCode } from '../../services/accountApi';
@@ -30,6 +31,7 @@ export function SMSOtpScreen({ navigation, route }: RootScreenProps<'SMSOtpScree
   const { phone } = route.params;
   const { login } = useAuth();
   const goTo = useGoTo();
+  const t = useTexts();
   const guard = useReplyGuard();
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
@@ -66,20 +68,20 @@ export function SMSOtpScreen({ navigation, route }: RootScreenProps<'SMSOtpScree
 
   return (
     <View style={styles.page}>
-      <CustomHeader title="Verification" theme="dark" />
+      <CustomHeader title={t('account.verification')} theme="dark" />
       <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.page}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.lock} role="img" aria-label="Lock">
+          <View style={styles.lock} role="img" aria-label={t('account.lock')}>
             <Ionicons name="lock-closed" size={56} color={colors.white} />
           </View>
           <Text role="heading" style={styles.heading}>
-            Account Verification
+            {t('account.accountVerification')}
           </Text>
-          <Text style={styles.line}>Please enter the 6-digit code sent to</Text>
+          <Text style={styles.line}>{t('account.codeSentTo')}</Text>
           <Text style={styles.phone}>{phone}</Text>
           <TextInput
-            aria-label="One-time code"
-            placeholder="Enter OTP"
+            aria-label={t('account.oneTimeCode')}
+            placeholder={t('account.enterOtp')}
             placeholderTextColor={colors.lightGrey}
             value={code}
             // A pasted text longer than the code is cut, as typing past six is refused.
@@ -92,7 +94,11 @@ export function SMSOtpScreen({ navigation, route }: RootScreenProps<'SMSOtpScree
             style={styles.input}
           />
         </ScrollView>
-        <SubmitBtn text="Verify" callback={verifyOtp} disabled={code.length !== CODE_LENGTH} />
+        <SubmitBtn
+          text={t('account.verify')}
+          callback={verifyOtp}
+          disabled={code.length !== CODE_LENGTH}
+        />
       </KeyboardAvoidingView>
       <WaitingOverlay size="large" visible={busy} />
     </View>

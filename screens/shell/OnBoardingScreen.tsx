@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import { logWarning } from '../../services/log';
 import { writePlain } from '../../services/plainStorage';
@@ -33,6 +34,7 @@ const WEB_REST_MS = 150;
 
 export function OnBoardingScreen() {
   const goTo = useGoTo();
+  const t = useTexts();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const listRef = useRef<FlatList<OnboardingPage>>(null);
@@ -96,7 +98,7 @@ export function OnBoardingScreen() {
         horizontal
         // a tab stop on the web build, whose arrow keys then turn the pages
         focusable
-        aria-label="Onboarding pages"
+        aria-label={t('shell.onboardingPages')}
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         bounces={false}
@@ -114,11 +116,11 @@ export function OnBoardingScreen() {
       <View
         accessible
         role="progressbar"
-        aria-label="Onboarding page"
+        aria-label={t('shell.onboardingPage')}
         aria-valuemin={1}
         aria-valuemax={onboardingPages.length}
         aria-valuenow={index + 1}
-        aria-valuetext={`Page ${index + 1} of ${onboardingPages.length}`}
+        aria-valuetext={t('shell.pageOf', { page: index + 1, count: onboardingPages.length })}
         style={[styles.marks, { top: insets.top + 16 }]}
       >
         {onboardingPages.map((page) => (
@@ -129,28 +131,29 @@ export function OnBoardingScreen() {
       {onLastPage ? null : (
         <Pressable
           role="button"
-          aria-label="Skip"
+          aria-label={t('shell.skip')}
           onPress={onSkipSlide}
           hitSlop={8}
           style={[styles.skip, { top: insets.top + 8 }]}
         >
-          <Text style={styles.skipText}>Skip</Text>
+          <Text style={styles.skipText}>{t('shell.skip')}</Text>
         </Pressable>
       )}
 
       <Pressable
         role="button"
-        aria-label={onLastPage ? 'Get Started' : 'Next'}
+        aria-label={t(onLastPage ? 'shell.getStarted' : 'shell.next')}
         onPress={onLastPage ? () => void getStarted() : goNextSlide}
         style={[styles.bottomButton, { bottom: insets.bottom }]}
       >
-        <Text style={styles.bottomText}>{onLastPage ? 'Get Started' : 'Next'}</Text>
+        <Text style={styles.bottomText}>{t(onLastPage ? 'shell.getStarted' : 'shell.next')}</Text>
       </Pressable>
     </View>
   );
 }
 
 function Page({ page, width, height }: { page: OnboardingPage; width: number; height: number }) {
+  const t = useTexts();
   return (
     <View style={[styles.page, { width }]}>
       <Image
@@ -162,9 +165,9 @@ function Page({ page, width, height }: { page: OnboardingPage; width: number; he
       />
       <View style={styles.panel}>
         <Text role="heading" style={styles.title}>
-          {page.title}
+          {t(page.title)}
         </Text>
-        <Text style={styles.subtitle}>{page.subtitle}</Text>
+        <Text style={styles.subtitle}>{t(page.subtitle)}</Text>
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
@@ -18,18 +19,19 @@ type Props = {
 /** Stands in for a page that is not built yet: its title bar, and the menu button if any. */
 export function PlaceholderPage({ title, menu = false, detail }: Props) {
   const navigation = useNavigation();
+  const t = useTexts();
   return (
     <View style={styles.page}>
       <CustomHeader title={title} />
       {menu ? (
         <Pressable
           role="button"
-          aria-label="Open menu"
+          aria-label={t('shell.openMenu')}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           style={styles.menu}
         >
           <Ionicons name="menu" size={24} color={colors.white} />
-          <Text style={styles.menuLabel}>Open menu</Text>
+          <Text style={styles.menuLabel}>{t('shell.openMenu')}</Text>
         </Pressable>
       ) : null}
       {detail !== undefined ? <Text style={styles.detail}>{detail}</Text> : null}

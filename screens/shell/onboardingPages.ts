@@ -1,9 +1,18 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { shell } from '../../i18n/en/shell';
+
+type Plain<Table> = {
+  [Key in keyof Table]: Table[Key] extends `${string}{{${string}` ? never : Key;
+}[keyof Table];
+
+/** A text of the pages, as its key in the texts: drawn in the language of the moment. */
+export type ShellText = `shell.${Plain<typeof shell> & string}`;
+
 export type OnboardingPage = {
   step: number;
-  title: string;
-  subtitle: string;
+  title: ShellText;
+  subtitle: ShellText;
   image: ImageSourcePropType;
 };
 
@@ -11,32 +20,32 @@ export type OnboardingPage = {
 export const onboardingPages: readonly OnboardingPage[] = [
   {
     step: 0,
-    title: 'Welcome \nto Ombrix',
-    subtitle: 'Learn how to start sharing with us in a few steps.',
+    title: 'shell.slideWelcome',
+    subtitle: 'shell.slideLearn',
     image: require('../../assets/intro/intro1.png'),
   },
   {
     step: 1,
-    title: '01.',
-    subtitle: 'Use the map to find a Ombrix station near you.',
+    title: 'shell.slideNumber1',
+    subtitle: 'shell.slideFind',
     image: require('../../assets/intro/intro2.png'),
   },
   {
     step: 2,
-    title: '02.',
-    subtitle: 'Tap "Rent an umbrella" and scan the station\'s QR code.',
+    title: 'shell.slideNumber2',
+    subtitle: 'shell.slideScan',
     image: require('../../assets/intro/intro3.png'),
   },
   {
     step: 3,
-    title: '03.',
-    subtitle: 'Withdraw the umbrella from the station, and check the condition.',
+    title: 'shell.slideNumber3',
+    subtitle: 'shell.slideWithdraw',
     image: require('../../assets/intro/intro4.png'),
   },
   {
     step: 4,
-    title: '04.',
-    subtitle: "Return the umbrella to the station when you're done.",
+    title: 'shell.slideNumber4',
+    subtitle: 'shell.slideReturn',
     image: require('../../assets/intro/intro6.png'),
   },
 ];

@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
+import { chooseLanguage } from '../../i18n/language';
 import { goTo } from '../../navigation/goTo';
 import { outsideNavigation } from '../../navigation/navigationRef';
 import { fakeLinks } from '../../test/fakePlatform';
@@ -41,5 +42,29 @@ describe('contact us', () => {
     expect(fakeLinks.openAddress).toHaveBeenCalledWith(
       `${chat}Hi%20Ombrix%2C%20I%20am%20facing%20${key}%20issue.`,
     );
+  });
+});
+
+describe('contact us in Malay', () => {
+  it.each([
+    ['"Isu Payung"', ['umbrella'], 'Hai Ombrix, saya menghadapi masalah payung.'],
+    ['no choice', [], 'Hai Ombrix, saya menghadapi masalah.'],
+  ])('with %s opens the chat with the greeting in Malay', async (_case, choices, greeting) => {
+    await chooseLanguage('ms');
+    await openContact();
+    expect(screen.getByRole('heading', { name: 'Hubungi Kami' })).toBeTruthy();
+    expect(screen.getByText('sila pilih isu anda')).toBeTruthy();
+    const children = [screen.UNSAFE_getByType(Picker).props.children].flat(2);
+    expect(children.map((item: { props: { label: string } }) => item.props.label)).toEqual([
+      'Pilih Kategori',
+      'Isu Pembayaran',
+      'Isu Payung',
+      'Isu Peranti',
+    ]);
+    for (const value of choices) await choose(value);
+    fireEvent.press(screen.getByRole('button', { name: 'Hubungi Kami' }));
+    const address = jest.mocked(fakeLinks.openAddress).mock.calls.at(-1)?.[0];
+    expect(address).toBe(`${chat}${encodeURIComponent(greeting)}`);
+    expect(new URL(String(address)).searchParams.get('text')).toBe(greeting);
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useAuth } from '../../auth/AuthContext';
 import { phoneOf } from '../../auth/userRecord';
+import { t as text, useTexts } from '../../i18n/i18n';
 import { openSupportChat, supportChatLink } from '../../services/supportChat';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
@@ -15,6 +16,7 @@ import { SubmitBtn } from '../../ui/SubmitBtn';
 // typed text alone.
 export function ReportScreen() {
   const { isLoggedIn, userData } = useAuth();
+  const t = useTexts();
   const [problem, setProblem] = useState('');
   const [mobile, setMobile] = useState('');
 
@@ -28,7 +30,7 @@ export function ReportScreen() {
 
   const handleSubmit = () => {
     if (problem === '') {
-      showAlert('Error', 'Please describe your problem');
+      showAlert(text('common.error'), text('support.pleaseDescribe'));
       return;
     }
     openSupportChat(supportChatLink(problem));
@@ -36,7 +38,7 @@ export function ReportScreen() {
 
   return (
     <View style={styles.page}>
-      <CustomHeader title="Report a problem" theme="light" />
+      <CustomHeader title={t('support.reportProblem')} theme="light" />
       {/* A tap anywhere but on a text box hides the keyboard; the browser blurs by itself. */}
       <ScrollView
         style={styles.scroll}
@@ -48,19 +50,19 @@ export function ReportScreen() {
           <Ionicons name="chatbubbles" size={32} color={colors.white} />
           <Pressable
             role="link"
-            aria-label="Click here to contact our help centre. Operation hour: 9am - 6pm"
+            aria-label={`${t('support.contactHelpCentre')}. ${t('support.operationHour')}`}
             onPress={() => openSupportChat(supportChatLink())}
           >
-            <Text style={styles.bannerText}>Click here to contact our help centre</Text>
-            <Text style={styles.bannerText}>Operation hour: 9am - 6pm</Text>
+            <Text style={styles.bannerText}>{t('support.contactHelpCentre')}</Text>
+            <Text style={styles.bannerText}>{t('support.operationHour')}</Text>
           </Pressable>
         </View>
 
         <Text style={styles.label} nativeID="problem-label">
-          Describe your problem
+          {t('support.describeProblem')}
         </Text>
         <TextInput
-          aria-label="Describe your problem"
+          aria-label={t('support.describeProblem')}
           aria-labelledby="problem-label"
           multiline
           value={problem}
@@ -70,10 +72,10 @@ export function ReportScreen() {
         />
 
         <Text style={styles.label} nativeID="mobile-label">
-          Mobile No.
+          {t('support.mobileNo')}
         </Text>
         <TextInput
-          aria-label="Mobile No."
+          aria-label={t('support.mobileNo')}
           aria-labelledby="mobile-label"
           keyboardType="numeric"
           value={mobile}
@@ -81,7 +83,7 @@ export function ReportScreen() {
           style={styles.input}
         />
       </ScrollView>
-      <SubmitBtn text="Submit" callback={handleSubmit} />
+      <SubmitBtn text={t('support.submit')} callback={handleSubmit} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthState } from '../../auth/AuthContext';
+import { chooseLanguage } from '../../i18n/language';
 import { shownAlerts } from '../../test/alerts';
 import { renderRoot, stackNow } from '../../test/renderRoot';
 
@@ -278,4 +279,37 @@ describe('choosing a town', () => {
       expect(screen.getByText('Klang day')).toBeTruthy();
     },
   );
+});
+
+describe('the weather page in Malay', () => {
+  it('writes its own lines in Malay, shows the service’s text and the towns as sent, and turns English at once', async () => {
+    await chooseLanguage('ms');
+    await open(signedIn);
+    await weatherFor(21).answer(200, KL_WEATHER);
+    expect(screen.getByText('Seperti semalam,')).toHaveStyle({ fontFamily: 'SeaweedRegular' });
+    expect(screen.getByText('tetapi hotter in the afternoon.')).toBeTruthy();
+    expect(screen.getByText('Terasa seperti: 34.5°C')).toBeTruthy();
+    expect(screen.getByText('Kelembapan: 78%')).toBeTruthy();
+    expect(screen.getByText('Thursday, 24 Dec 2026')).toBeTruthy();
+    for (const part of ['Pagi', 'Petang', 'Malam']) expect(screen.getByText(part)).toBeTruthy();
+    expect(screen.getByLabelText('Petang: Thunderstorm')).toHaveTextContent('\u26C8\uFE0F');
+    expect(screen.getByRole('button', { name: 'Buka menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sewa payung' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kuala Lumpur, pilih bandar' }));
+    expect(screen.getByRole('heading', { name: 'Pilih Lokasi' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Negeri Sembilan' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Klang, Selangor' }));
+    await act(async () => undefined);
+    await profileSaves()[0]?.answer(400, { message: 'Location not allowed' });
+    expect(shownAlerts().map(({ title, message }) => [title, message])).toEqual([
+      ['Ralat menyimpan profil', 'Location not allowed'],
+    ]);
+
+    await act(() => chooseLanguage('en'));
+    expect(screen.getByText('Like Yesterday,')).toBeTruthy();
+    expect(screen.getByText('Afternoon')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Klang, choose the town' })).toBeTruthy();
+    expect(screen.queryByText(/Seperti|Terasa|Petang/)).toBeNull();
+  });
 });

@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../auth/AuthContext';
+import { t as text, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import { somethingWentWrong } from '../../services/http';
 import { logWarning } from '../../services/log';
@@ -30,15 +31,20 @@ import {
   type WeatherLocation,
 } from './weather';
 
-const PARTS: { part: PartOfDay; field: keyof WeatherReply }[] = [
-  { part: 'Morning', field: 'morningCondition' },
-  { part: 'Afternoon', field: 'afternoonCondition' },
-  { part: 'Night', field: 'nightCondition' },
+const PARTS: {
+  part: PartOfDay;
+  field: keyof WeatherReply;
+  label: 'weather.morning' | 'weather.afternoon' | 'weather.night';
+}[] = [
+  { part: 'Morning', field: 'morningCondition', label: 'weather.morning' },
+  { part: 'Afternoon', field: 'afternoonCondition', label: 'weather.afternoon' },
+  { part: 'Night', field: 'nightCondition', label: 'weather.night' },
 ];
 
 export function WeatherScreen() {
   const navigation = useNavigation();
   const goTo = useGoTo();
+  const t = useTexts();
   const { userToken, setUserData } = useAuth();
   const guard = useReplyGuard();
   const [selected, setSelected] = useState<SelectedLocation>(DEFAULT_LOCATION);
@@ -57,7 +63,7 @@ export function WeatherScreen() {
       if (!current) return;
       const isCurrent = guard.begin('profile');
       const user = await runCall(() => updateMe(current, { selectedLocation: id }), {
-        title: 'Error save profile',
+        title: text('account.errorSaveProfile'),
         isCurrent,
       });
       if (user && isCurrent()) setUserData(user);
@@ -102,7 +108,7 @@ export function WeatherScreen() {
         await writePlain('selectedLocation', encodeStoredLocation(location));
       } catch (error) {
         logWarning('could not store the weather town', error);
-        if (isCurrent()) showAlert('Error', somethingWentWrong());
+        if (isCurrent()) showAlert(text('common.error'), somethingWentWrong());
         return;
       }
       if (isCurrent()) setWeather(reply);
@@ -127,7 +133,7 @@ export function WeatherScreen() {
       <View style={styles.topRow}>
         <Pressable
           role="button"
-          aria-label="Open menu"
+          aria-label={t('shell.openMenu')}
           hitSlop={12}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         >
@@ -135,7 +141,7 @@ export function WeatherScreen() {
         </Pressable>
         <Pressable
           role="button"
-          aria-label={`${selected.name}, choose the town`}
+          aria-label={t('weather.chooseTown', { town: selected.name })}
           hitSlop={12}
           onPress={() => setPickerOpen(true)}
           style={styles.townButton}
@@ -148,30 +154,38 @@ export function WeatherScreen() {
       <ScrollView contentContainerStyle={styles.column}>
         {sentence !== undefined ? (
           <View style={styles.sentence}>
-            <Text style={styles.likeYesterday}>Like Yesterday,</Text>
-            <Text style={styles.but}>{`but ${sentence}`}</Text>
+            <Text style={styles.likeYesterday}>{t('weather.likeYesterday')}</Text>
+            <Text style={styles.but}>{t('weather.but', { sentence })}</Text>
           </View>
         ) : null}
         <View style={styles.row}>
-          <Text style={styles.small}>{`Feels like: ${weather.feelsLike ?? ''}°C`}</Text>
-          <Text style={styles.small}>{`Humidity: ${weather.humidity ?? ''}`}</Text>
+          <Text style={styles.small}>
+            {t('weather.feelsLike', { value: weather.feelsLike ?? '' })}
+          </Text>
+          <Text style={styles.small}>
+            {t('weather.humidity', { value: weather.humidity ?? '' })}
+          </Text>
         </View>
         <View style={styles.row}>
           <Text style={styles.small}>{selected.name}</Text>
           <Text style={styles.small}>{weather.Date ?? ''}</Text>
         </View>
         <View style={styles.parts}>
-          {PARTS.map(({ part, field }) => {
+          {PARTS.map(({ part, field, label }) => {
             const condition = weather[field];
             return (
               <View key={part} style={styles.part}>
                 <Text
                   style={styles.symbol}
-                  aria-label={condition ? `${part}: ${condition}` : undefined}
+                  aria-label={
+                    condition
+                      ? t('weather.partCondition', { part: t(label), condition })
+                      : undefined
+                  }
                 >
                   {condition ? getWeatherEmoji(condition, part) : ''}
                 </Text>
-                <Text style={styles.partLabel}>{part}</Text>
+                <Text style={styles.partLabel}>{t(label)}</Text>
               </View>
             );
           })}
@@ -181,7 +195,7 @@ export function WeatherScreen() {
         </View>
       </ScrollView>
 
-      <SubmitBtn text="Rent an umbrella" callback={() => goTo('HomeScreen')} />
+      <SubmitBtn text={t('weather.rentUmbrella')} callback={() => goTo('HomeScreen')} />
 
       <LocationPicker
         visible={pickerOpen}
@@ -202,14 +216,15 @@ type PickerProps = {
 
 function LocationPicker({ visible, selectedId, onChoose, onClose }: PickerProps) {
   const groups = useMemo(() => groupLocations(), []);
+  const t = useTexts();
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.page}>
         <View style={styles.pickerHeader}>
           <Text role="heading" style={styles.pickerTitle}>
-            Select Location
+            {t('weather.selectLocation')}
           </Text>
-          <Pressable role="button" aria-label="Close" hitSlop={12} onPress={onClose}>
+          <Pressable role="button" aria-label={t('menu.close')} hitSlop={12} onPress={onClose}>
             <Ionicons name="close" size={28} color={colors.lightBlack} />
           </Pressable>
         </View>
