@@ -15,6 +15,7 @@ import { useReturnReceipt } from './useReturnReceipt';
 import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
 import { balanceOf } from '../../auth/userRecord';
 import { settings } from '../../config/settings';
+import { t, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import type { Rental, RentalSummary } from '../../records/rental';
 import { stationPosition, type Position, type Station } from '../../records/station';
@@ -42,7 +43,6 @@ import { fonts } from '../../ui/fonts';
 import { useOnePress } from '../../ui/onePress';
 import { WAITING_LAYER, WaitingOverlay } from '../../ui/WaitingOverlay';
 import { concernsOwn } from '../renting/eventOwner';
-import { t, useTexts } from '../../i18n/i18n';
 
 export const DEFAULT_CENTER: Position = { latitude: 3.0720837, longitude: 101.6041568 };
 export const MIN_BALANCE = 20;

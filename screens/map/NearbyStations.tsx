@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nearbyHeading, noPositionNote, nearbyList, type NearbyPurpose } from './nearby';
+import { nearbyHeading, nearbyList, noPositionNote, type NearbyPurpose } from './nearby';
 import { NearbyRow, ROW_HEIGHT } from './NearbyRow';
 import { useTexts } from '../../i18n/i18n';
 import type { Position, Station } from '../../records/station';
@@ -64,8 +64,14 @@ function NearbyBody({
 }: Props & { purpose: NearbyPurpose }) {
   const t = useTexts();
   const insets = useSafeAreaInsets();
-  // sorted again when the station list, the position or the purpose changes
-  const list = useMemo(() => nearbyList(stations, from, purpose), [stations, from, purpose]);
+  // sorted again when the station list, the position or the purpose changes, or the language
+  // (a station without a title goes by the name it is shown with)
+  const unnamed = t('map.station');
+  const list = useMemo(
+    () => nearbyList(stations, from, purpose),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [stations, from, purpose, unnamed],
+  );
   return (
     <View style={styles.dim}>
       <View style={[styles.card, { paddingBottom: insets.bottom + 8 }]} testID="nearby-stations">
