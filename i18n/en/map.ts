@@ -1,2 +1,51 @@
 // Texts of the map group, in English as the service's own pages write them.
-export const map = {} as const;
+export const map = {
+  // the home map
+  station: 'Station',
+  tryAgainLater: 'Something went wrong, please try again later.',
+  errorDeviceLocation: 'Error get device location',
+  incompleteProfile: 'Incomplete Profile',
+  updateProfile: 'Please update your profile to continue',
+  update: 'Update',
+  ongoingRentalTitle: 'You have an ongoing rental',
+  returnToContinue: 'please return it to continue',
+  openMenu: 'Open menu',
+  refresh: 'Refresh',
+  showMyLocation: 'Show my location',
+  customerService: 'Customer service',
+  nearbyStations: 'Nearby stations',
+  locationDenied: 'Permission to access location was denied',
+  enableLocation:
+    'Please enable location services to use this app. You can enable it in your phone settings.',
+  openSetting: 'Open Setting',
+  yourPosition: 'Your position',
+  // the station sheet
+  lowerSheet: 'Lower the station sheet',
+  raiseSheet: 'Raise the station sheet',
+  photoOf: 'Photo of {{name}}',
+  stationDetails: 'Station details',
+  directions: 'Directions',
+  available: 'Available',
+  freeSlots: 'Free Slots',
+  rentAnUmbrella: 'RENT AN UMBRELLA',
+  getSetUp: "Let's get set up",
+  signUpToStart: 'Sign up or log in to start using',
+  letsGo: "Let's go",
+  // the ongoing rental's panel
+  ongoingRentalLabel: 'Ongoing rental, booking ID {{id}}, {{time}}, {{fare}}',
+  bookingId: 'Booking ID #{{id}}',
+  ongoing: 'Ongoing',
+  iReturnedIt: 'I returned it',
+  // the station's page
+  roadGuide: 'Road Guide',
+  // the nearby list
+  returnItHere: 'Return it here',
+  noPositionNote: 'Turn on location to sort by distance',
+  close: 'Close',
+  full: 'Full',
+  freeSlotsCount: 'Free Slots {{free}}',
+  availableAndFree: 'Available {{available}}, Free Slots {{free}}',
+  // the user's own words to support, in the language the user reads
+  returnedMessage:
+    'I returned umbrella booking #{{id}} at {{where}} at {{time}} but the rental still runs.',
+} as const;

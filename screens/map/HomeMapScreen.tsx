@@ -15,6 +15,7 @@ import { useReturnReceipt } from './useReturnReceipt';
 import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
 import { balanceOf } from '../../auth/userRecord';
 import { settings } from '../../config/settings';
+import { t, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import type { Rental, RentalSummary } from '../../records/rental';
 import { stationPosition, type Position, type Station } from '../../records/station';
@@ -45,7 +46,6 @@ import { concernsOwn } from '../renting/eventOwner';
 
 export const DEFAULT_CENTER: Position = { latitude: 3.0720837, longitude: 101.6041568 };
 export const MIN_BALANCE = 20;
-const TRY_AGAIN = 'Something went wrong, please try again later.';
 // The menu button's place below the top inset, and its size: the rental panel goes under it.
 const MENU_TOP = 12;
 const ROUND = 44;
@@ -61,7 +61,7 @@ const stationKey = (station: Station) =>
 const linkPlatform = () =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
 
-function markersOf(stations: readonly Station[]): MapMarker[] {
+function markersOf(stations: readonly Station[], unnamed: string): MapMarker[] {
   const markers: MapMarker[] = [];
   stations.forEach((station, index) => {
     const position = stationPosition(station);
@@ -72,7 +72,7 @@ function markersOf(stations: readonly Station[]): MapMarker[] {
       index,
       position,
       active: station.deviceStatus,
-      label: station.title === '' ? 'Station' : station.title,
+      label: station.title === '' ? unnamed : station.title,
     });
   });
   return markers;
@@ -109,6 +109,7 @@ export default function HomeMapScreen() {
   const insets = useSafeAreaInsets();
   const guard = useReplyGuard();
   const sheet = useRef<SheetHandle>(null);
+  const texts = useTexts();
 
   const [locationAllowed, setLocationAllowed] = useState(true);
   const [positionShown, setPositionShown] = useState(false);
@@ -142,8 +143,8 @@ export default function HomeMapScreen() {
   const getDeviceLocation = useCallback(async () => {
     const current = guard.begin('stations');
     const list = await runCall(getAllDevices, {
-      title: 'Error get device location',
-      message: TRY_AGAIN,
+      title: t('map.errorDeviceLocation'),
+      message: t('map.tryAgainLater'),
       isCurrent: current,
     });
     if (!list || !current()) return;
@@ -169,7 +170,7 @@ export default function HomeMapScreen() {
         granted = await askForegroundLocationPermission();
       } catch (error) {
         logWarning('location permission request failed', error);
-        if (open()) showAlert('Error', TRY_AGAIN);
+        if (open()) showAlert(t('common.error'), t('map.tryAgainLater'));
         return;
       }
       if (!open()) return;
@@ -186,7 +187,7 @@ export default function HomeMapScreen() {
         logWarning('no position', error);
         if (open()) {
           setBusy(false);
-          showAlert('Error', TRY_AGAIN);
+          showAlert(t('common.error'), t('map.tryAgainLater'));
         }
         return;
       }
@@ -291,40 +292,38 @@ export default function HomeMapScreen() {
     if (!guard.isOpen()) return;
     // Without a verdict on the sign-in the gates cannot run; the user is still signed in.
     if (answer === CHECK_UNAVAILABLE) {
-      showAlert('Error', somethingWentWrong());
+      showAlert(t('common.error'), somethingWentWrong());
       return;
     }
     const user = answer || undefined;
     const name = user?.displayName;
     if (typeof name === 'string' && name.trim() === '') {
-      showAlert('Incomplete Profile', 'Please update your profile to continue', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Update', onPress: () => goTo('ProfileScreen') },
+      showAlert(t('map.incompleteProfile'), t('map.updateProfile'), [
+        { text: t('common.cancel'), style: 'cancel' },
+        { text: t('map.update'), onPress: () => goTo('ProfileScreen') },
       ]);
       return;
     }
     const balance = user ? balanceOf(user) : undefined;
     if (balance !== undefined && balance < MIN_BALANCE) {
-      showAlert(
-        'Insufficient Balance',
-        'There must be at least RM20 in your wallet, please top up to continue',
-        [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Top Up', onPress: () => goTo('ReloadScreen') },
-        ],
-      );
+      showAlert(t('renting.insufficientBalance'), t('renting.minimumBalance'), [
+        { text: t('common.cancel'), style: 'cancel' },
+        { text: t('renting.topUp'), onPress: () => goTo('ReloadScreen') },
+      ]);
       return;
     }
     if (latest.current.ongoing) {
-      showAlert('You have an ongoing rental', 'please return it to continue', [
-        { text: 'Okay', onPress: () => refreshRef.current() },
+      showAlert(t('map.ongoingRentalTitle'), t('map.returnToContinue'), [
+        { text: t('renting.okay'), onPress: () => refreshRef.current() },
       ]);
       return;
     }
     goTo('ScannerScreen');
   }, [checkLogin, goTo, guard]);
 
-  const markers = useMemo(() => markersOf(stations), [stations]);
+  // a station without a title is named in the language shown: its markers follow a change
+  const unnamed = texts('map.station');
+  const markers = useMemo(() => markersOf(stations, unnamed), [stations, unnamed]);
 
   const onMarkerPress = useCallback((index: number) => {
     const station = latest.current.stations[index];
@@ -407,27 +406,32 @@ export default function HomeMapScreen() {
         <>
           <View testID="map-menu" style={[styles.menu, { top: insets.top + MENU_TOP }]}>
             <RoundButton
-              label="Open menu"
+              label={texts('map.openMenu')}
               icon="menu"
               onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
             />
           </View>
           <View style={[styles.side, { top: insets.top + 200 }]}>
-            <RoundButton label="Refresh" icon="refresh" onPress={refresh} disabled={busy} />
             <RoundButton
-              label="Show my location"
+              label={texts('map.refresh')}
+              icon="refresh"
+              onPress={refresh}
+              disabled={busy}
+            />
+            <RoundButton
+              label={texts('map.showMyLocation')}
               icon="compass-outline"
               onPress={() => void getCurrentLocation(true)}
               disabled={busy}
             />
             <RoundButton
-              label="Customer service"
+              label={texts('map.customerService')}
               icon="headset-outline"
               onPress={() => goTo('ReportScreen')}
               disabled={busy}
             />
             <RoundButton
-              label="Nearby stations"
+              label={texts('map.nearbyStations')}
               icon="list-outline"
               onPress={onNearby}
               disabled={busy}
@@ -441,19 +445,16 @@ export default function HomeMapScreen() {
           <View style={styles.card}>
             <Ionicons name="location-outline" size={40} color={colors.danger} />
             <Text role="heading" style={styles.cardTitle}>
-              Permission to access location was denied
+              {texts('map.locationDenied')}
             </Text>
-            <Text style={styles.cardText}>
-              Please enable location services to use this app. You can enable it in your phone
-              settings.
-            </Text>
+            <Text style={styles.cardText}>{texts('map.enableLocation')}</Text>
             <Pressable
               role="button"
-              aria-label="Open Setting"
+              aria-label={texts('map.openSetting')}
               onPress={() => void openAppSettings('app-settings:')}
               style={styles.cardButton}
             >
-              <Text style={styles.cardButtonText}>Open Setting</Text>
+              <Text style={styles.cardButtonText}>{texts('map.openSetting')}</Text>
             </Pressable>
           </View>
         </View>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n/i18n';
 import type { RootScreenProps } from '../../navigation/types';
 import { readStation } from '../../records/station';
 import { colors } from '../../ui/colors';
@@ -8,12 +9,13 @@ import { fonts } from '../../ui/fonts';
 
 /** "Road Guide": where the selected station is, by name and address. */
 export function MapDetailScreen({ route }: RootScreenProps<'MapDetailScreen'>) {
+  const t = useTexts();
   const station = readStation(route.params);
   const title = station?.title ?? '';
   const address = station?.address ?? '';
   return (
     <View style={styles.page}>
-      <CustomHeader title="Road Guide" theme="light" />
+      <CustomHeader title={t('map.roadGuide')} theme="light" />
       <View style={styles.body}>
         {title !== '' ? <Text style={styles.title}>{title}</Text> : null}
         {address !== '' ? <Text style={styles.address}>{address}</Text> : null}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { distanceText, stationName, type NearbyEntry, type NearbyPurpose } from './nearby';
+import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 
@@ -19,6 +20,7 @@ export const NearbyRow = memo(function NearbyRow({
   purpose: NearbyPurpose;
   onChoose: (index: number) => void;
 }) {
+  const t = useTexts();
   const { station, distance } = entry;
   const name = stationName(station);
   // while an umbrella is out what matters is room for it
@@ -26,12 +28,15 @@ export const NearbyRow = memo(function NearbyRow({
   const full = purpose === 'return' && entry.room === 'full';
   const away = distance === undefined ? undefined : distanceText(distance);
   const counts = slotsOnly
-    ? `Free Slots ${shown(station.freeSlot)}`
-    : `Available ${shown(station.availableUnit)}, Free Slots ${shown(station.freeSlot)}`;
+    ? t('map.freeSlotsCount', { free: shown(station.freeSlot) })
+    : t('map.availableAndFree', {
+        available: shown(station.availableUnit),
+        free: shown(station.freeSlot),
+      });
   return (
     <Pressable
       role="button"
-      aria-label={[name, away, counts, full ? 'Full' : undefined].filter(Boolean).join(', ')}
+      aria-label={[name, away, counts, full ? t('map.full') : undefined].filter(Boolean).join(', ')}
       onPress={() => onChoose(entry.index)}
       style={[styles.row, full && styles.fullRow]}
     >
@@ -45,14 +50,14 @@ export const NearbyRow = memo(function NearbyRow({
         <View style={styles.counts}>
           {slotsOnly ? null : (
             <Text style={styles.countText}>
-              Available <Text style={styles.count}>{shown(station.availableUnit)}</Text>
+              {t('map.available')} <Text style={styles.count}>{shown(station.availableUnit)}</Text>
             </Text>
           )}
           <Text style={styles.countText}>
-            Free Slots <Text style={styles.count}>{shown(station.freeSlot)}</Text>
+            {t('map.freeSlots')} <Text style={styles.count}>{shown(station.freeSlot)}</Text>
           </Text>
         </View>
-        {full ? <Text style={styles.full}>Full</Text> : null}
+        {full ? <Text style={styles.full}>{t('map.full')}</Text> : null}
       </View>
     </Pressable>
   );

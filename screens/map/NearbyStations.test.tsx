@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { chooseLanguage } from '../../i18n/language';
 import { lastAlert } from '../../test/alerts';
 import { sheetMoves } from '../../test/fakeBottomSheet';
 import { fakeLocation } from '../../test/fakeLocation';
@@ -209,5 +210,53 @@ describe('"I returned it"', () => {
     await openHome(signedIn);
     expect(screen.getByTestId('ongoing-rental-panel')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'I returned it' })).toBeNull();
+  });
+});
+
+describe('in Malay', () => {
+  it('shows the home map, the panel and "I returned it" in Malay (the chat message too) and switches to English at once', async () => {
+    jest.useFakeTimers({ now: new Date('2024-05-01T07:04:05Z') });
+    await chooseLanguage('ms');
+    serve('GET /rental/ongoing', ongoing);
+    serve('GET /device/alldevices', {
+      status: 200,
+      json: {
+        data: [...STATIONS, { deviceName: 'ST07', title: '', latitude: 3.2, longitude: 101.6 }],
+      },
+    });
+    await openHome(signedIn);
+    for (const name of ['Buka menu', 'Muat semula', 'Tunjukkan lokasi saya', 'Khidmat pelanggan']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: 'Stesen' })).toBeTruthy();
+    expect(screen.getByText('ID Tempahan #41')).toBeTruthy();
+    expect(screen.getByText('Sedang berjalan')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Pavilion' }));
+    expect(screen.getByText('Tersedia')).toBeTruthy();
+    expect(screen.getByText('Slot Kosong')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SEWA PAYUNG' })).toBeTruthy();
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Saya sudah pulangkan' })),
+    );
+    expect(screen.getByRole('heading', { name: 'Saya sudah pulangkan' })).toBeTruthy();
+    const [close, ...rows] = entries();
+    expect(close).toBe('Tutup');
+    expect(rows[0]).toBe('Full House, 60 m, Slot Kosong 0');
+    expect(rows).toContain('Stesen, 11.8 km, Slot Kosong -');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: /^KL Sentral Station,/ })),
+    );
+    const link = String(fakeLinks.openAddress.mock.calls[0]?.[0]);
+    expect(decodeURIComponent(link.split('?text=')[1] ?? '')).toBe(
+      'Saya telah memulangkan payung tempahan #41 di KL Sentral Station (ST01) pada Rab Mei 01 2024 3:04:05 PTG tetapi sewaan masih berjalan.',
+    );
+
+    await act(async () => chooseLanguage('en'));
+    expect(screen.getByText('Booking ID #41')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'RENT AN UMBRELLA' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Station' })).toBeTruthy();
+    expect(screen.queryByText(/Tersedia|Slot Kosong|Sedang berjalan/)).toBeNull();
   });
 });

@@ -3,8 +3,9 @@ import { memo, useMemo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NO_POSITION_NOTE, nearbyHeading, nearbyList, type NearbyPurpose } from './nearby';
+import { nearbyHeading, nearbyList, noPositionNote, type NearbyPurpose } from './nearby';
 import { NearbyRow, ROW_HEIGHT } from './NearbyRow';
+import { useTexts } from '../../i18n/i18n';
 import type { Position, Station } from '../../records/station';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
@@ -31,6 +32,8 @@ export const NearbyStations = memo(function NearbyStations({
   onClose,
   onChoose,
 }: Props) {
+  // the heading follows a change of language
+  useTexts();
   return (
     <Modal
       visible={purpose !== null}
@@ -59,9 +62,16 @@ function NearbyBody({
   onClose,
   onChoose,
 }: Props & { purpose: NearbyPurpose }) {
+  const t = useTexts();
   const insets = useSafeAreaInsets();
-  // sorted again when the station list, the position or the purpose changes
-  const list = useMemo(() => nearbyList(stations, from, purpose), [stations, from, purpose]);
+  // sorted again when the station list, the position or the purpose changes, or the language
+  // (a station without a title goes by the name it is shown with)
+  const unnamed = t('map.station');
+  const list = useMemo(
+    () => nearbyList(stations, from, purpose),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [stations, from, purpose, unnamed],
+  );
   return (
     <View style={styles.dim}>
       <View style={[styles.card, { paddingBottom: insets.bottom + 8 }]} testID="nearby-stations">
@@ -71,7 +81,7 @@ function NearbyBody({
           </Text>
           <Pressable
             role="button"
-            aria-label="Close"
+            aria-label={t('map.close')}
             hitSlop={12}
             onPress={onClose}
             style={styles.close}
@@ -79,7 +89,7 @@ function NearbyBody({
             <Ionicons name="close" size={26} color={colors.lightBlack} />
           </Pressable>
         </View>
-        {!list.byDistance ? <Text style={styles.note}>{NO_POSITION_NOTE}</Text> : null}
+        {!list.byDistance ? <Text style={styles.note}>{noPositionNote()}</Text> : null}
         <FlatList
           data={list.entries}
           keyExtractor={(entry) => String(entry.index)}

@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { elapsedSecondsAt, elapsedText, rentalSummary, runningFare } from './rentalClock';
+import { useTexts } from '../../i18n/i18n';
 import type { Rental, RentalSummary } from '../../records/rental';
 import type { PanelShown } from '../renting/receipts';
 import { colors } from '../../ui/colors';
@@ -48,6 +49,7 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
   onShown,
   onReturned,
 }: Props) {
+  const t = useTexts();
   const elapsed = useRentalClock(start);
   const time = start ? elapsedText(elapsed) : '--m --s';
   const fare = start ? `RM ${twoDecimals(runningFare(elapsed))}` : 'RM --';
@@ -64,7 +66,7 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
     <View style={[styles.card, { top }]} testID="ongoing-rental-panel">
       <Pressable
         role="button"
-        aria-label={`Ongoing rental, booking ID ${id}, ${time}, ${fare}`}
+        aria-label={t('map.ongoingRentalLabel', { id, time, fare })}
         aria-disabled={disabled}
         accessibilityState={{ disabled }}
         disabled={disabled}
@@ -78,9 +80,9 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
         style={styles.rows}
       >
         <View style={styles.row}>
-          <Text style={styles.booking}>Booking ID #{id}</Text>
+          <Text style={styles.booking}>{t('map.bookingId', { id })}</Text>
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>Ongoing</Text>
+            <Text style={styles.badgeText}>{t('map.ongoing')}</Text>
           </View>
         </View>
         <View style={styles.row}>
@@ -92,12 +94,12 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
       {rental.id !== undefined ? (
         <Pressable
           role="button"
-          aria-label="I returned it"
+          aria-label={t('map.iReturnedIt')}
           onPress={onReturned}
           hitSlop={6}
           style={styles.returned}
         >
-          <Text style={styles.returnedText}>I returned it</Text>
+          <Text style={styles.returnedText}>{t('map.iReturnedIt')}</Text>
         </Pressable>
       ) : null}
     </View>

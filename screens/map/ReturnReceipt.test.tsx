@@ -86,7 +86,7 @@ describe('the receipt of a return', () => {
     expect(screen.queryByTestId('ongoing-rental-panel')).toBeNull();
     expect(receipt()?.props).toMatchObject({ role: 'dialog', 'aria-label': 'Umbrella returned' });
     expect(receiptRows()).toBe(
-      'Umbrella returned|Booking #|41|Returned|Wed May 01 2024 6:37:05 PM|Station|ST09|Duration|37m 04s|Fare|RM 2.00|Okay',
+      'Umbrella returned|Booking #41|Returned|Wed May 01 2024 6:37:05 PM|Station|ST09|Duration|37m 04s|Fare|RM 2.00|Okay',
     );
     // the refresh after the event finds the same return: still one receipt
     expect(await kept()).toEqual([
@@ -115,7 +115,7 @@ describe('the receipt of a return', () => {
     await act(async () => trigger());
     await settle();
     expect(receiptRows()).toBe(
-      'Umbrella returned|Booking #|41|Returned|Wed May 01 2024 6:37:04 PM|Duration|37m 04s|Fare|RM 2.00|Okay',
+      'Umbrella returned|Booking #41|Returned|Wed May 01 2024 6:37:04 PM|Duration|37m 04s|Fare|RM 2.00|Okay',
     );
     expect(await kept()).toHaveLength(1);
   });
@@ -182,7 +182,7 @@ describe('the receipt of a return', () => {
     expect(screen.getAllByText('Receipt')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Receipt of booking #41' }));
     expect(receiptRows()).toBe(
-      'Umbrella returned|Booking #|41|Returned|Wed May 01 2024 6:37:04 PM|Station|ST09|Duration|37m 04s|Fare|RM 2.00|Okay',
+      'Umbrella returned|Booking #41|Returned|Wed May 01 2024 6:37:04 PM|Station|ST09|Duration|37m 04s|Fare|RM 2.00|Okay',
     );
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     expect(receipt()).toBeNull();

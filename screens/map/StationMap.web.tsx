@@ -3,6 +3,7 @@ import maplibregl from 'maplibre-gl';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
+import { useTexts } from '../../i18n/i18n';
 import { resolveMapboxAddress, resolveStyleUrl } from './mapStyle';
 import { StationBadge } from './StationBadge';
 import { FLY_MS, MAP_ZOOM, type MapMarker, type StationMapProps } from './stationMapTypes';
@@ -59,12 +60,20 @@ const WebMarker = memo(function WebMarker({ map, marker, onPress }: MarkerProps)
 });
 
 // The phone's own position: the browser's, once the screen has the permission.
-function useUserDot(map: maplibregl.Map | null, shown: boolean) {
+function useUserDot(map: maplibregl.Map | null, shown: boolean, label: string) {
+  const dotRef = useRef<HTMLDivElement | null>(null);
+  const labelRef = useRef(label);
+  // the label follows a change of language without placing the dot again
+  useEffect(() => {
+    labelRef.current = label;
+    dotRef.current?.setAttribute('aria-label', label);
+  }, [label]);
   useEffect(() => {
     if (!map || !shown || typeof navigator === 'undefined' || !navigator.geolocation) return;
     const dot = document.createElement('div');
     dot.className = 'ombrix-user-position';
-    dot.setAttribute('aria-label', 'Your position');
+    dot.setAttribute('aria-label', labelRef.current);
+    dotRef.current = dot;
     Object.assign(dot.style, {
       width: '16px',
       height: '16px',
@@ -91,6 +100,7 @@ function useUserDot(map: maplibregl.Map | null, shown: boolean) {
     return () => {
       navigator.geolocation.clearWatch(watch);
       marker.remove();
+      dotRef.current = null;
     };
   }, [map, shown]);
 }
@@ -158,7 +168,7 @@ export const StationMap = memo(function StationMap({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, id]);
 
-  useUserDot(map, showsUserPosition);
+  useUserDot(map, showsUserPosition, useTexts()('map.yourPosition'));
 
   return (
     <div

@@ -17,6 +17,7 @@ import {
 } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n/i18n';
 import type { Station } from '../../records/station';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
@@ -57,10 +58,11 @@ const HandleState = createContext({ expanded: false, toggle: () => undefined as 
 
 function SheetHandleButton() {
   const { expanded, toggle } = useContext(HandleState);
+  const t = useTexts();
   return (
     <Pressable
       role="button"
-      aria-label={expanded ? 'Lower the station sheet' : 'Raise the station sheet'}
+      aria-label={expanded ? t('map.lowerSheet') : t('map.raiseSheet')}
       aria-expanded={expanded}
       onPress={toggle}
       style={styles.handle}
@@ -83,6 +85,7 @@ export const StationSheet = memo(
     { signedIn, station, onRestChange, onInfo, onDirections, onRent, onSignIn },
     ref,
   ) {
+    const t = useTexts();
     const sheet = useRef<BottomSheet>(null);
     // The sheet ignores moves asked for before its first layout, which it reports by coming
     // to rest where it starts; a move asked for earlier is made then, and that first rest is
@@ -189,7 +192,7 @@ export const StationSheet = memo(
                           source={{ uri: station.image }}
                           style={styles.photo}
                           accessibilityIgnoresInvertColors
-                          alt={`Photo of ${station.title}`}
+                          alt={t('map.photoOf', { name: station.title })}
                         />
                       ) : (
                         <View style={styles.photo} />
@@ -204,7 +207,7 @@ export const StationSheet = memo(
                       </View>
                       <Pressable
                         role="button"
-                        aria-label="Station details"
+                        aria-label={t('map.stationDetails')}
                         onPress={onInfo}
                         hitSlop={8}
                         style={styles.round}
@@ -217,7 +220,7 @@ export const StationSheet = memo(
                       </Pressable>
                       <Pressable
                         role="button"
-                        aria-label="Directions"
+                        aria-label={t('map.directions')}
                         onPress={onDirections}
                         hitSlop={8}
                         style={styles.round}
@@ -227,13 +230,13 @@ export const StationSheet = memo(
                     </View>
                     <View style={styles.columns}>
                       <View style={styles.column}>
-                        <Text style={styles.label}>Available</Text>
+                        <Text style={styles.label}>{t('map.available')}</Text>
                         <Text testID="station-count" style={styles.count}>
                           {shown(station.availableUnit)}
                         </Text>
                       </View>
                       <View style={styles.column}>
-                        <Text style={styles.label}>Free Slots</Text>
+                        <Text style={styles.label}>{t('map.freeSlots')}</Text>
                         <Text testID="station-count" style={styles.count}>
                           {shown(station.freeSlot)}
                         </Text>
@@ -241,15 +244,15 @@ export const StationSheet = memo(
                     </View>
                   </View>
                 ) : null}
-                <SheetButton text="RENT AN UMBRELLA" onPress={onRent} />
+                <SheetButton text={t('map.rentAnUmbrella')} onPress={onRent} />
               </>
             ) : (
               <View style={styles.signedOut}>
                 <Text role="heading" style={styles.heading}>
-                  Let&apos;s get set up
+                  {t('map.getSetUp')}
                 </Text>
-                <Text style={styles.line}>Sign up or log in to start using</Text>
-                <SheetButton text="Let's go" onPress={onSignIn} />
+                <Text style={styles.line}>{t('map.signUpToStart')}</Text>
+                <SheetButton text={t('map.letsGo')} onPress={onSignIn} />
               </View>
             )}
           </BottomSheetView>

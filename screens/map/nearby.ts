@@ -1,3 +1,4 @@
+import { t } from '../../i18n/i18n';
 import { numberField, type ServiceId } from '../../records/fields';
 import { stationPosition, type Position, type Station } from '../../records/station';
 import { formatDateAndTime } from '../../ui/format';
@@ -12,16 +13,16 @@ export type NearbyPurpose = 'browse' | 'return' | 'returned';
 export function nearbyHeading(purpose: NearbyPurpose): string {
   switch (purpose) {
     case 'browse':
-      return 'Nearby stations';
+      return t('map.nearbyStations');
     case 'return':
-      return 'Return it here';
+      return t('map.returnItHere');
     case 'returned':
-      return 'I returned it';
+      return t('map.iReturnedIt');
   }
 }
 
 /** Under the heading when there is no position to measure from. */
-export const NO_POSITION_NOTE = 'Turn on location to sort by distance';
+export const noPositionNote = () => t('map.noPositionNote');
 
 const EARTH_RADIUS_M = 6_371_008.8;
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
@@ -76,7 +77,7 @@ const byName = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
 
 /** The name an entry shows: a station without a title is still a station. */
 export const stationName = (station: Pick<Station, 'title'>) =>
-  station.title === '' ? 'Station' : station.title;
+  station.title === '' ? t('map.station') : station.title;
 
 /**
  * Every station with a place on the map, nearest first from `from`, or by name without a
@@ -123,5 +124,9 @@ export function returnedMessage(
   const name = station.title || station.deviceName || stationName(station);
   const device = station.deviceName !== '' && name !== station.deviceName;
   const where = device ? `${name} (${station.deviceName})` : name;
-  return `I returned umbrella booking #${bookingId} at ${where} at ${formatDateAndTime(now)} but the rental still runs.`;
+  return t('map.returnedMessage', {
+    id: String(bookingId),
+    where,
+    time: formatDateAndTime(now),
+  });
 }

@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { UmbrellaIcon } from '../../ui/UmbrellaIcon';
 import { frontDialog, type HandoverDialogs as Dialogs, type ShownDialog } from './handover';
-
-const FIVE_MINUTE_HINT =
-  'If you find any issues, kindly return it within the next 5 minutes and we will take care of it without any charges.';
 
 type Props = {
   dialogs: Dialogs;
@@ -23,13 +21,15 @@ type Props = {
  * "check". Of those open, the free one lies in front, then the check one.
  */
 export function HandoverDialogs({ dialogs, onTakeDone, onFinish }: Props) {
+  const t = useTexts();
   const front = frontDialog(dialogs);
   // What the card showed last stays while the modal fades out.
   const [shown, setShown] = useState<ShownDialog>(front ?? 'take');
   if (front !== undefined && front !== shown) setShown(front);
   const content = front ?? shown;
   const onPress = content === 'take' ? onTakeDone : onFinish;
-  const heading = HEADINGS[content];
+  const heading = t(HEADINGS[content]);
+  const button = t(BUTTONS[content]);
   return (
     <Modal
       visible={front !== undefined}
@@ -47,25 +47,14 @@ export function HandoverDialogs({ dialogs, onTakeDone, onFinish }: Props) {
           </Text>
           {content === 'free' ? (
             <>
-              <Text style={styles.text}>
-                Thank you for being a fantastic customer and for choosing Ombrix for your umbrella
-                needs! You&apos;ve been selected to receive a FREE UMBRELLA from us! That&apos;s
-                right - it&apos;s on the house! ZERO CHARGE and NO NEED TO RETURN!
-              </Text>
-              <Text style={styles.text}>
-                Let&apos;s keep making our city smarter and our community stronger together!
-              </Text>
+              <Text style={styles.text}>{t('renting.freeThanks')}</Text>
+              <Text style={styles.text}>{t('renting.freeTogether')}</Text>
             </>
           ) : (
-            <Text style={styles.text}>{FIVE_MINUTE_HINT}</Text>
+            <Text style={styles.text}>{t('renting.fiveMinuteHint')}</Text>
           )}
-          <Pressable
-            role="button"
-            aria-label={BUTTONS[content]}
-            onPress={onPress}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{BUTTONS[content]}</Text>
+          <Pressable role="button" aria-label={button} onPress={onPress} style={styles.button}>
+            <Text style={styles.buttonText}>{button}</Text>
           </Pressable>
         </View>
       </View>
@@ -73,12 +62,16 @@ export function HandoverDialogs({ dialogs, onTakeDone, onFinish }: Props) {
   );
 }
 
-const HEADINGS: Record<ShownDialog, string> = {
-  take: 'Take an umbrella from the device',
-  check: 'Check your umbrella condition',
-  free: '🌂🎉 FREE UMBRELLA 🎉🌂',
-};
-const BUTTONS: Record<ShownDialog, string> = { take: 'Done', check: 'Done', free: 'Okay' };
+const HEADINGS = {
+  take: 'renting.takeUmbrella',
+  check: 'renting.checkYourUmbrella',
+  free: 'renting.freeUmbrella',
+} as const satisfies Record<ShownDialog, string>;
+const BUTTONS = {
+  take: 'renting.done',
+  check: 'renting.done',
+  free: 'renting.okay',
+} as const satisfies Record<ShownDialog, string>;
 
 /** Our looping animation: an umbrella swaying in the rain, 250 by 250. */
 function SwayingUmbrella() {

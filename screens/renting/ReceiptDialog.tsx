@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { formatDateAndTime } from '../../ui/format';
@@ -29,6 +30,7 @@ type Props = {
  * another modal is up or closing never appears.
  */
 export function ReceiptDialog({ receipt, onClose }: Props) {
+  const t = useTexts();
   const okay = useRef<View>(null);
   const shownId = receipt ? `${String(receipt.bookingId)}@${receipt.returnedAt}` : undefined;
   // A screen reader, or the keyboard on the web build, starts on the receipt's button.
@@ -48,26 +50,30 @@ export function ReceiptDialog({ receipt, onClose }: Props) {
     return () => subscription.remove();
   }, [shown, onClose]);
   if (!receipt) return null;
-  const rows: [string, string][] = [['Returned', formatDateAndTime(new Date(receipt.returnedAt))]];
-  if (receipt.station !== undefined) rows.push(['Station', receipt.station]);
-  if (receipt.duration !== undefined) rows.push(['Duration', receipt.duration]);
-  if (receipt.fare !== undefined) rows.push(['Fare', receipt.fare]);
+  const rows: [string, string][] = [
+    [t('renting.returned'), formatDateAndTime(new Date(receipt.returnedAt))],
+  ];
+  if (receipt.station !== undefined) rows.push([t('renting.station'), receipt.station]);
+  if (receipt.duration !== undefined) rows.push([t('renting.durationLabel'), receipt.duration]);
+  if (receipt.fare !== undefined) rows.push([t('renting.fare'), receipt.fare]);
   return (
     <View
       style={styles.dim}
       role="dialog"
       aria-modal
-      aria-label="Umbrella returned"
+      aria-label={t('renting.umbrellaReturned')}
       testID="receipt"
     >
       <View style={styles.card}>
         <View style={styles.title}>
           <Ionicons name="checkmark-circle" size={28} color={colors.success} aria-hidden />
           <Text role="heading" style={styles.heading}>
-            Umbrella returned
+            {t('renting.umbrellaReturned')}
           </Text>
         </View>
-        <Text style={styles.booking}>Booking #{String(receipt.bookingId)}</Text>
+        <Text style={styles.booking}>
+          {t('renting.bookingNumber', { id: String(receipt.bookingId) })}
+        </Text>
         {rows.map(([label, value]) => (
           <View key={label} style={styles.row}>
             <Text style={styles.label}>{label}</Text>
@@ -77,11 +83,11 @@ export function ReceiptDialog({ receipt, onClose }: Props) {
         <Pressable
           ref={okay}
           role="button"
-          aria-label="Okay"
+          aria-label={t('renting.okay')}
           onPress={onClose}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Okay</Text>
+          <Text style={styles.buttonText}>{t('renting.okay')}</Text>
         </Pressable>
       </View>
     </View>

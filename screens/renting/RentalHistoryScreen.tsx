@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
 import { useSignInWatch } from '../../auth/useSignInWatch';
+import { useTexts } from '../../i18n/i18n';
 import { RowDivider, StatusRow } from '../../lists/StatusRow';
 import { statusLabel } from '../../lists/transactionRow';
 import { usePagedList } from '../../lists/usePagedList';
@@ -17,6 +18,7 @@ import { badgeColour, hoursAtRate, rentalAmount, rentalKey } from './rentalRow';
 import { useKeptReceipts } from './useKeptReceipts';
 
 export function RentalHistoryScreen() {
+  const t = useTexts();
   const { userToken } = useAuth();
   // Requests read the token when they are made.
   const token = useRef(userToken);
@@ -43,7 +45,7 @@ export function RentalHistoryScreen() {
 
   return (
     <View style={styles.page}>
-      <CustomHeader title="Rental History" theme="light" />
+      <CustomHeader title={t('renting.rentalHistory')} theme="light" />
       <FlatList
         {...rentals.listProps}
         renderItem={renderData}
@@ -51,7 +53,7 @@ export function RentalHistoryScreen() {
         keyExtractor={rentalKey}
         ItemSeparatorComponent={RowDivider}
         contentContainerStyle={styles.list}
-        accessibilityLabel="Rentals"
+        accessibilityLabel={t('renting.rentals')}
       />
       <ReceiptDialog receipt={receipts.shown} onClose={receipts.close} />
     </View>
@@ -66,6 +68,7 @@ type RowProps = {
 
 /** One rental: a tap on the row opens nothing; its "Receipt", where it has one, shows it. */
 const RentalRow = memo(function RentalRow({ rental, receipt, onReceipt }: RowProps) {
+  const t = useTexts();
   const row = (
     <StatusRow
       id={rental.id}
@@ -90,11 +93,11 @@ const RentalRow = memo(function RentalRow({ rental, receipt, onReceipt }: RowPro
       {row}
       <Pressable
         role="button"
-        aria-label={`Receipt of booking #${String(receipt.bookingId)}`}
+        aria-label={t('renting.receiptOfBooking', { id: String(receipt.bookingId) })}
         onPress={() => onReceipt(receipt)}
         style={styles.receipt}
       >
-        <Text style={styles.receiptText}>Receipt</Text>
+        <Text style={styles.receiptText}>{t('renting.receipt')}</Text>
       </Pressable>
     </View>
   );

@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 
 import type { AuthState } from '../../auth/AuthContext';
 import type { UserRecord } from '../../auth/userRecord';
+import { chooseLanguage } from '../../i18n/language';
 import { goTo } from '../../navigation/goTo';
 import { navigationRef, outsideNavigation } from '../../navigation/navigationRef';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
@@ -620,5 +621,64 @@ describe('the pass offer after the record is stored again', () => {
     await root.setAuth({ userData: stored });
     await settle();
     expect(titles()).toHaveLength(offeredAgain ? 2 : 1);
+  });
+});
+
+describe('in Malay', () => {
+  it('shows the page, its gates and the handover in Malay, and the service message as sent', async () => {
+    await chooseLanguage('ms');
+    station();
+    replyTo('GET /rental/ongoing', NO_RENTAL);
+    replyTo('POST /rental/scan/check_device_status', ONLINE);
+    await openRental({ ...SIGNED_IN, userData: { ...USER, balance: 19.99 } });
+    for (const heading of ['Bagaimana hendak menyewa?', 'Maklumat Peranti', 'Sewaan']) {
+      expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
+    }
+    expect(screen.getByText('RM2/hari')).toBeTruthy();
+    expect(screen.getByText('5 minit pertama percuma')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Laporkan masalah' })).toBeTruthy();
+    const rent = () => screen.getByRole('button', { name: 'Mula Sewa' });
+    await act(async () => fireEvent.press(rent()));
+    await settle();
+    expect(lastAlert()).toMatchObject({
+      title: 'Baki Tidak Mencukupi',
+      message:
+        'Dompet anda mesti mempunyai baki sekurang-kurangnya RM20, sila tambah nilai untuk meneruskan',
+    });
+    expect(lastAlert()?.buttons.map((button) => button.text)).toEqual(['Batal', 'Tambah Nilai']);
+  });
+
+  it('shows the rent refusal under a Malay title with the message as sent, then the handover', async () => {
+    await chooseLanguage('ms');
+    station();
+    replyTo('GET /rental/ongoing', NO_RENTAL);
+    replyTo('POST /rental/scan/check_device_status', ONLINE, ONLINE, ONLINE);
+    replyTo(
+      'POST /rental/scan/rent',
+      { status: 200, json: { status: 'failed', message: 'Machine is empty' } },
+      ACCEPTED,
+    );
+    await openRental(SIGNED_IN);
+    const press = async () => {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mula Sewa' })));
+      await settle();
+      await settle();
+    };
+    await press();
+    expect(lastAlert()).toMatchObject({
+      title: 'Ralat, tidak berjaya',
+      message: 'Machine is empty',
+    });
+    await press();
+    expect(screen.getByRole('heading', { name: 'Ambil payung dari mesin' })).toBeTruthy();
+    await act(async () => fakeChannel.receive('startRental'));
+    expect(screen.getByRole('heading', { name: 'Periksa keadaan payung anda' })).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Jika anda mendapati sebarang masalah, sila pulangkan payung dalam masa 5 minit dan kami akan menguruskannya tanpa sebarang caj.',
+      ),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Selesai' })));
+    expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
   });
 });

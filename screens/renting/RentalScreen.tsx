@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useAuth } from '../../auth/AuthContext';
 import { balanceOf, monthlyPassValidityOf, userIdOf } from '../../auth/userRecord';
+import { t, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import type { RootScreenProps } from '../../navigation/types';
 import type { Rental } from '../../records/rental';
@@ -35,10 +36,9 @@ import { isOwn, namedIn, type Own } from './eventOwner';
 import { priceLine, usableCode } from './rentalText';
 
 const MINIMUM_BALANCE = 20;
-const POWER_ON_HINT =
-  'Please Power on the machine. When it blinks in green and stays on green, you can start renting.';
 
 export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScreen'>) {
+  const texts = useTexts();
   const code = usableCode(route.params?.code);
   const given = route.params?.code;
   const asked = typeof given === 'string' && given.trim() !== '' ? given : undefined;
@@ -99,13 +99,13 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
     async (deviceName: string) => {
       const isCurrent = guard.begin('station');
       const found = await runCall(() => getDevice(deviceName), {
-        title: 'Error Get device data',
+        title: t('renting.errorGetDevice'),
         isCurrent,
       });
       if (found === undefined || !isCurrent()) return;
       if (found === null) {
         setNotFound(deviceName);
-        showAlert('Error', 'Device not found');
+        showAlert(t('common.error'), t('renting.deviceNotFound'));
         return;
       }
       setNotFound(undefined);
@@ -121,7 +121,7 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
       const rental = await runCall(() => requestOngoingRental(token), { setBusy, isCurrent });
       if (!rental || !isCurrent()) return;
       setOngoingRental(rental);
-      showAlert('You have ongoing rental', 'Please return it first before rent another umbrella');
+      showAlert(t('renting.ongoingRental'), t('renting.returnFirst'));
     },
     [guard],
   );
@@ -133,14 +133,14 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
       const check = await runCall(() => getDeviceStatus(deviceName, token), { isCurrent: isOpen });
       if (!check || !isOpen()) return false;
       if (!check.known) {
-        showAlert('Device not found');
+        showAlert(t('renting.deviceNotFound'));
         return false;
       }
       const held = stationRef.current;
       if (held && (held.deviceType !== POWERBANK || held.deviceStatus || check.online)) {
         return true;
       }
-      showAlert('Device is offline', POWER_ON_HINT);
+      showAlert(t('renting.deviceOffline'), t('renting.powerOnHint'));
       return false;
     },
     [guard],
@@ -150,7 +150,7 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
   const signedIn = isLoggedIn && !!userToken;
   useEffect(() => {
     if (code === undefined) {
-      showAlert('Error', 'Device not found');
+      showAlert(t('common.error'), t('renting.deviceNotFound'));
       return;
     }
     const loadingStep = async () => {
@@ -206,44 +206,36 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
     offeredFor.current = offerFor;
     if (offerFor === undefined || offerFor === last) return;
     if (passEnd !== undefined && passEnd > Date.now()) return;
-    showAlert(
-      'New Monthly Pass Available',
-      'Enjoy RM0 Daily Umbrella Rental with Our Exclusive RM4 Monthly Pass!',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Purchase', onPress: () => goTo('MonthlyPassScreen') },
-      ],
-    );
+    showAlert(t('renting.newMonthlyPass'), t('renting.passOffer'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('renting.purchase'), onPress: () => goTo('MonthlyPassScreen') },
+    ]);
   }, [offerFor, passEnd, goTo]);
 
   const handleRent = async () => {
     setBusy(true);
     if (!signedIn || !userToken) {
-      showAlert('Error', 'Please login first');
+      showAlert(t('common.error'), t('renting.pleaseLoginFirst'));
       setBusy(false);
       goTo('AuthScreen');
       return;
     }
     if (ongoingRental) {
-      showAlert('You have ongoing rental', 'Please return it first before rent another umbrella');
+      showAlert(t('renting.ongoingRental'), t('renting.returnFirst'));
       setBusy(false);
       return;
     }
     const balance = balanceOf(userData);
     if (userData && balance !== undefined && balance < MINIMUM_BALANCE) {
-      showAlert(
-        'Insufficient Balance',
-        'There must be at least RM20 in your wallet, please top up to continue',
-        [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Top Up', onPress: () => goTo('ReloadScreen') },
-        ],
-      );
+      showAlert(t('renting.insufficientBalance'), t('renting.minimumBalance'), [
+        { text: t('common.cancel'), style: 'cancel' },
+        { text: t('renting.topUp'), onPress: () => goTo('ReloadScreen') },
+      ]);
       setBusy(false);
       return;
     }
     if (!channel.connected) {
-      showAlert('Connection Error', 'Please try again in few seconds.');
+      showAlert(t('renting.connectionError'), t('renting.tryInFewSeconds'));
       setBusy(false);
       return;
     }
@@ -256,13 +248,13 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
     awaitingOutcome.current = true;
     own.current = { deviceName: code };
     const reply = await runCall(() => rentUmbrella(code, userToken), {
-      title: 'Error rent',
+      title: t('renting.errorRent'),
       isCurrent: isOpen,
     });
     if (!reply?.accepted) awaitingOutcome.current = false;
     if (reply && isOpen()) {
       if (reply.accepted) setDialogs(afterRentAccepted);
-      else showAlert('Error failed', reply.message ?? somethingWentWrong());
+      else showAlert(t('renting.errorFailed'), reply.message ?? somethingWentWrong());
     }
     setBusy(false);
   };
@@ -291,7 +283,7 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
               source={{ uri: station.image }}
               style={styles.photo}
               resizeMode="cover"
-              accessibilityLabel={`Photo of ${station.title}`}
+              accessibilityLabel={texts('renting.photoOf', { name: station.title })}
             />
           ) : (
             <View style={styles.photo} />
@@ -304,72 +296,70 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
           </View>
           <View style={[styles.block, styles.columns]}>
             <View style={styles.column}>
-              <Text style={styles.label}>Available</Text>
+              <Text style={styles.label}>{texts('renting.available')}</Text>
               <Text style={styles.figure}>{shown(station.availableUnit)}</Text>
             </View>
             <View style={styles.column}>
-              <Text style={styles.label}>Free Slots</Text>
+              <Text style={styles.label}>{texts('renting.freeSlots')}</Text>
               <Text style={styles.figure}>{shown(station.freeSlot)}</Text>
             </View>
           </View>
           <View style={styles.block}>
             <Text role="heading" style={[styles.heading, { color: colors.danger }]}>
-              How to rent?
+              {texts('renting.howToRent')}
             </Text>
-            <Text style={styles.text}>{POWER_ON_HINT}</Text>
+            <Text style={styles.text}>{texts('renting.powerOnHint')}</Text>
           </View>
           <View style={styles.block}>
             <Text role="heading" style={styles.heading}>
-              Device Overview
+              {texts('renting.deviceOverview')}
             </Text>
             <Text selectable style={styles.text}>
-              ID: {code}
+              {texts('renting.deviceId', { code: code ?? '' })}
             </Text>
           </View>
           <View style={styles.block}>
             <Text role="heading" style={styles.heading}>
-              Rental
+              {texts('renting.rental')}
             </Text>
             <Text style={styles.text}>{priceLine(station)}</Text>
-            <Text style={styles.text}>
-              After 5 day RM20 umbrella price will be charged for non-return
-            </Text>
+            <Text style={styles.text}>{texts('renting.nonReturnCharge')}</Text>
           </View>
           <View style={styles.block}>
             <Text role="heading" style={styles.heading}>
-              Check the umbrella condition
+              {texts('renting.checkCondition')}
             </Text>
-            <Text style={styles.text}>First 5mins is Free</Text>
+            <Text style={styles.text}>{texts('renting.firstFiveFree')}</Text>
           </View>
           <Pressable
             role="link"
-            aria-label="Report a problem"
+            aria-label={texts('renting.reportProblem')}
             onPress={() => goTo('ReportScreen', { deviceId: code })}
             style={styles.block}
           >
-            <Text style={[styles.text, styles.report]}>Report a problem</Text>
+            <Text style={[styles.text, styles.report]}>{texts('renting.reportProblem')}</Text>
           </Pressable>
         </ScrollView>
       ) : stationMissing ? (
         <View style={[styles.content, styles.missing]}>
           <Text role="heading" style={[styles.title, styles.centred]}>
-            Device not found
+            {texts('renting.deviceNotFound')}
           </Text>
           {asked !== undefined ? (
             <Text selectable style={[styles.text, styles.centred]}>
-              Code: {asked}
+              {texts('renting.code', { code: asked })}
             </Text>
           ) : (
-            <Text style={[styles.text, styles.centred]}>No station code was given.</Text>
+            <Text style={[styles.text, styles.centred]}>{texts('renting.noCodeGiven')}</Text>
           )}
         </View>
       ) : (
         <View style={styles.content} />
       )}
-      {stationMissing ? <SubmitBtn text="Scan again" callback={scanAgain} /> : null}
+      {stationMissing ? <SubmitBtn text={texts('renting.scanAgain')} callback={scanAgain} /> : null}
       {station ? (
         <SubmitBtn
-          text="Start Rent"
+          text={texts('renting.startRent')}
           needsConnection
           callback={handleRent}
           disabled={busy || !station.deviceStatus}

@@ -3,6 +3,7 @@ import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { t, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import { openAppSettings } from '../../services/appSettings';
 import { showAlert } from '../../ui/alert';
@@ -20,6 +21,7 @@ const ScannerCamera = lazy(() =>
 type Permission = 'pending' | 'granted' | 'refused';
 
 export function ScannerScreen() {
+  const texts = useTexts();
   const navigation = useNavigation();
   const goTo = useGoTo();
   const { width, height } = useWindowDimensions();
@@ -41,13 +43,13 @@ export function ScannerScreen() {
         const status = await requestCameraPermission();
         if (!focused) return;
         if (status === 'denied') {
-          showAlert('Permisssion Required', 'Camera Access required to scan', [
+          showAlert(t('renting.permissionRequired'), t('renting.cameraRequired'), [
             {
-              text: 'Open Settings',
+              text: t('renting.openSettings'),
               onPress: () => void openAppSettings('app-settings://'),
             },
             {
-              text: 'Back',
+              text: t('common.back'),
               style: 'cancel',
               onPress: () => {
                 if (!navigation.isFocused()) return;
@@ -77,8 +79,8 @@ export function ScannerScreen() {
       setPaused(true);
       const label = readQrLabel(text, settings.webSiteUrl);
       if (!label.accepted) {
-        showAlert('Invalid QR Code', 'Please scan a valid QR Code', [
-          { text: 'OK', onPress: () => setPaused(false) },
+        showAlert(t('renting.invalidQr'), t('renting.scanValidQr'), [
+          { text: t('common.ok'), onPress: () => setPaused(false) },
         ]);
         return;
       }
@@ -93,16 +95,16 @@ export function ScannerScreen() {
   if (permission === 'pending') {
     body = (
       <View style={styles.centred}>
-        <Text style={styles.line}>Requesting for camera permission</Text>
+        <Text style={styles.line}>{texts('renting.requestingCamera')}</Text>
       </View>
     );
   } else if (permission === 'refused') {
     body = (
       <View style={styles.centred}>
         <Text role="heading" style={styles.heading}>
-          No access to camera
+          {texts('renting.noCameraAccess')}
         </Text>
-        <Text style={styles.line}>Please enable your camera permission on setting to continue</Text>
+        <Text style={styles.line}>{texts('renting.enableCamera')}</Text>
         <StationCodeEntry onOpen={openTyped} tone="light" />
       </View>
     );
@@ -124,7 +126,7 @@ export function ScannerScreen() {
 
   return (
     <View style={styles.page}>
-      <CustomHeader title="Scan QR" theme="dark" />
+      <CustomHeader title={texts('renting.scanQr')} theme="dark" />
       {body}
     </View>
   );
@@ -176,6 +178,7 @@ function StationCodeEntry({
   onOpen: (code: string) => void;
   tone: 'light' | 'dark';
 }) {
+  const t = useTexts();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const code = text.trim();
@@ -184,20 +187,22 @@ function StationCodeEntry({
     return (
       <Pressable
         role="link"
-        aria-label="Enter station code"
+        aria-label={t('renting.enterStationCode')}
         onPress={() => setOpen(true)}
         style={styles.link}
       >
-        <Text style={[styles.linkText, { color: linkColour }]}>Enter station code</Text>
+        <Text style={[styles.linkText, { color: linkColour }]}>
+          {t('renting.enterStationCode')}
+        </Text>
       </Pressable>
     );
   }
   return (
     <View style={styles.entry}>
-      <Text style={styles.entryHint}>Type the station code printed on its label.</Text>
+      <Text style={styles.entryHint}>{t('renting.typeStationCode')}</Text>
       <TextInput
-        aria-label="Station code"
-        placeholder="Station code"
+        aria-label={t('renting.stationCode')}
+        placeholder={t('renting.stationCode')}
         value={text}
         onChangeText={setText}
         autoCapitalize="characters"
@@ -213,25 +218,25 @@ function StationCodeEntry({
       <View style={styles.entryButtons}>
         <Pressable
           role="button"
-          aria-label="Cancel"
+          aria-label={t('common.cancel')}
           onPress={() => {
             setOpen(false);
             setText('');
           }}
           style={styles.entryButton}
         >
-          <Text style={styles.cancelText}>Cancel</Text>
+          <Text style={styles.cancelText}>{t('common.cancel')}</Text>
         </Pressable>
         <Pressable
           role="button"
-          aria-label="Open"
+          aria-label={t('renting.open')}
           aria-disabled={code === ''}
           accessibilityState={{ disabled: code === '' }}
           disabled={code === ''}
           onPress={() => onOpen(code)}
           style={[styles.entryButton, styles.openButton, code === '' && styles.openDisabled]}
         >
-          <Text style={styles.openText}>Open</Text>
+          <Text style={styles.openText}>{t('renting.open')}</Text>
         </Pressable>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAuth } from '../../auth/AuthContext';
 import { useUserReread } from '../../auth/useUserReread';
+import { t, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import type { RootScreenProps } from '../../navigation/types';
 import { purchaseUmbrella as requestPurchase } from '../../services/rentingApi';
@@ -21,6 +22,7 @@ const UMBRELLA_PRICE = 20;
 
 export function SingleRentalScreen({ route }: RootScreenProps<'SingleRentalScreen'>) {
   const { rentalId, umbrellaId, deviceId, rentalPrice, hours, minutes, seconds } = route.params;
+  const texts = useTexts();
   const price = typeof rentalPrice === 'number' && Number.isFinite(rentalPrice) ? rentalPrice : 0;
   const { userToken } = useAuth();
   const goTo = useGoTo();
@@ -50,13 +52,13 @@ export function SingleRentalScreen({ route }: RootScreenProps<'SingleRentalScree
     setPurchasing(true);
     const isOpen = () => guard.isOpen();
     const reply = await money.send(() => requestPurchase(umbrellaId, deviceId, userToken), {
-      title: 'Error when purchase umbrella',
+      title: t('renting.errorPurchase'),
       isCurrent: isOpen,
     });
     purchasingRef.current = false;
     setPurchasing(false);
     if (reply?.purchased && isOpen()) {
-      showAlert('Success', 'Umbrella purchased successfully');
+      showAlert(t('renting.success'), t('renting.purchased'));
       goTo('HomeScreen');
     }
   };
@@ -64,59 +66,56 @@ export function SingleRentalScreen({ route }: RootScreenProps<'SingleRentalScree
   const checkout = () => {
     if (!money.takePress()) return;
     confirmAction(
-      'Are you sure?',
-      'Purchase this umbrella and complete the rental',
-      'Purchase',
+      t('renting.areYouSure'),
+      t('renting.purchaseConfirm'),
+      t('renting.purchase'),
       purchaseUmbrella,
     );
   };
 
   const pressCheckout = useOnePress(checkout, { needsConnection: true });
+  const addOnLabel = addOn ? texts('renting.removeAddOn') : texts('renting.addOnPurchase');
 
   return (
     <View style={styles.page}>
-      <CustomHeader title="Rental" theme="light" />
+      <CustomHeader title={texts('renting.rental')} theme="light" />
       <View style={styles.content}>
         <Text role="heading" style={styles.booking}>
-          Booking #{String(rentalId)}
+          {texts('renting.bookingNumber', { id: String(rentalId) })}
         </Text>
-        <Text style={styles.text}>
-          Duration: {hours} {minutes} {seconds}
-        </Text>
+        <Text style={styles.text}>{texts('renting.duration', { hours, minutes, seconds })}</Text>
         <View style={styles.row}>
-          <Text style={styles.text}>Rental</Text>
+          <Text style={styles.text}>{texts('renting.rental')}</Text>
           <Text style={styles.text}>RM{twoDecimals(price)}</Text>
         </View>
         {addOn ? (
           <View style={styles.row}>
-            <Text style={styles.text}>Umbrella Price</Text>
+            <Text style={styles.text}>{texts('renting.umbrellaPrice')}</Text>
             <Text style={styles.text}>RM{twoDecimals(UMBRELLA_PRICE)}</Text>
           </View>
         ) : null}
         <View style={styles.rule} />
         <View style={styles.row}>
-          <Text style={styles.total}>Total</Text>
+          <Text style={styles.total}>{texts('renting.total')}</Text>
           <Text style={styles.total} testID="total">
             RM{twoDecimals(total)}
           </Text>
         </View>
         <Pressable
           role="button"
-          aria-label={addOn ? 'Remove add-on' : 'Add-on Purchase Umbrella'}
+          aria-label={addOnLabel}
           aria-disabled={purchasing}
           accessibilityState={{ disabled: purchasing }}
           disabled={purchasing}
           onPress={toggleAddOnPurchase}
           style={[styles.button, { backgroundColor: addOn ? colors.danger : colors.success }]}
         >
-          <Text style={styles.buttonText}>
-            {addOn ? 'Remove add-on' : 'Add-on Purchase Umbrella'}
-          </Text>
+          <Text style={styles.buttonText}>{addOnLabel}</Text>
         </Pressable>
         {addOn ? (
           <Pressable
             role="button"
-            aria-label="Checkout"
+            aria-label={texts('renting.checkout')}
             aria-disabled={blocked}
             accessibilityState={{ disabled: blocked, busy: blocked }}
             disabled={blocked}
@@ -124,9 +123,13 @@ export function SingleRentalScreen({ route }: RootScreenProps<'SingleRentalScree
             style={[styles.button, { backgroundColor: blocked ? 'grey' : colors.primary }]}
           >
             {purchasing ? (
-              <ActivityIndicator size="small" color={colors.white} aria-label="Purchasing" />
+              <ActivityIndicator
+                size="small"
+                color={colors.white}
+                aria-label={texts('renting.purchasing')}
+              />
             ) : (
-              <Text style={styles.buttonText}>Checkout</Text>
+              <Text style={styles.buttonText}>{texts('renting.checkout')}</Text>
             )}
           </Pressable>
         ) : null}

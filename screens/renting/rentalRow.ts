@@ -1,3 +1,4 @@
+import { t } from '../../i18n/i18n';
 import { ONGOING, type Rental } from '../../records/rental';
 import { colors } from '../../ui/colors';
 import { twoDecimals } from '../../ui/format';
@@ -5,7 +6,7 @@ import { twoDecimals } from '../../ui/format';
 /** "2 hours @ RM5/day": hours 0 when missing, the rate as received, nothing when missing. */
 export function hoursAtRate(rental: Pick<Rental, 'totalHours' | 'rate'>): string {
   const rate = rental.rate === undefined ? '' : String(rental.rate);
-  return `${rental.totalHours} hours @ RM${rate}/day`;
+  return t('renting.hoursAtRate', { hours: String(rental.totalHours), rate });
 }
 
 /** "RM5.00"; RM0.00 when the price is missing. */

@@ -1,9 +1,12 @@
+import { t } from '../../i18n/i18n';
 import { SUBSIDISED_REMARK, type Station } from '../../records/station';
 
 /** The daily price: the rate as received, except at the station a hotel pays for. */
 export function priceLine(station: Pick<Station, 'rate' | 'remark'>): string {
-  if (station.remark === SUBSIDISED_REMARK) return 'RM0/day (subsidy by Quillmere Hotel)';
-  return `RM${station.rate === undefined ? '' : String(station.rate)}/day`;
+  if (station.remark === SUBSIDISED_REMARK) return t('renting.priceSubsidised');
+  return t('renting.pricePerDay', {
+    rate: station.rate === undefined ? '' : String(station.rate),
+  });
 }
 
 /**
