@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { en } from '../../i18n/en';
 import { t } from '../../i18n/i18n';
+import { chooseLanguage } from '../../i18n/language';
+import { ms } from '../../i18n/ms';
 
 import { sentRequests } from '../../test/fetchMock';
 import { pagesNow, renderPage } from '../../test/renderPage';
@@ -73,6 +76,25 @@ describe('the pass pages', () => {
     const title = 'Ombrix Monthly Pass Info';
     expect(texts.slice(texts.indexOf(title))).toEqual([t(INFO_TITLE), ...flat(INFO_SECTIONS)]);
   });
+
+  it.each([
+    ['terms', 'Terma & Syarat', MonthlyPassTNCScreen, 'MonthlyPassTNCScreen'],
+    ['info', 'Pas Bulanan', MonthlyPassMoreInfoScreen, 'MonthlyPassMoreInfoScreen'],
+  ] as const)(
+    'the %s page in Malay draws every line of its table in Malay',
+    async (group, title, Page, route) => {
+      await chooseLanguage('ms');
+      await renderPage(route, Page);
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      const malay: string[] = Object.values(ms.rewards[group]);
+      const english: string[] = Object.values(en.rewards[group]);
+      const texts = drawnTexts();
+      const page = texts.slice(texts.indexOf(malay[0] ?? ''));
+      // every text of the table, once each, and nothing else: no key name, no empty line, no English
+      expect([...page].sort()).toEqual([...malay].sort());
+      expect(page.filter((text) => english.includes(text))).toEqual([]);
+    },
+  );
 
   it('the pass page shows the banner of the web site', async () => {
     await renderPage('MonthlyPassScreen', MonthlyPassScreen);
