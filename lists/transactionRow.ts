@@ -4,21 +4,19 @@ import { colors } from '../ui/colors';
 import { plainNumber, twoDecimals } from '../ui/format';
 
 // The states the client knows are its own words; any other shows as the service sent it.
-const KNOWN_STATES = {
-  completed: 'wallet.statusCompleted',
-  pending: 'wallet.statusPending',
-  failed: 'wallet.statusFailed',
-} as const;
-
-const isKnownState = (status: string): status is keyof typeof KNOWN_STATES =>
-  Object.hasOwn(KNOWN_STATES, status);
+const KNOWN_STATES = new Map<string, `wallet.status${'Completed' | 'Pending' | 'Failed'}`>([
+  ['completed', 'wallet.statusCompleted'],
+  ['pending', 'wallet.statusPending'],
+  ['failed', 'wallet.statusFailed'],
+]);
 
 /**
  * The badge's text: a known state in the language of the moment; any other with each word's
  * first letter in capitals ("partly refunded" reads "Partly Refunded").
  */
 export function statusLabel(status: string): string {
-  if (isKnownState(status)) return t(KNOWN_STATES[status]);
+  const known = KNOWN_STATES.get(status);
+  if (known !== undefined) return t(known);
   return status.replace(
     /(^|\s)(\S)/g,
     (_, space: string, letter: string) => space + letter.toUpperCase(),
