@@ -140,3 +140,47 @@ test('entries of other types and states show as money put in, their state withou
   await expect(completed.locator('..')).toHaveCSS('background-color', green);
   await expect(completed).toHaveCSS('color', 'rgb(255, 255, 255)');
 });
+
+test('in Malay, chosen in the side menu: a withdrawal of the whole balance, the ledger in Malay and the service’s remark as sent', async ({
+  page,
+  control,
+}) => {
+  const { token } = await signInAs(page, control, '+60123456789');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByRole('button', { name: 'Language', exact: true }).click();
+  await page.getByRole('radio', { name: 'Bahasa Melayu' }).click();
+  await page.getByRole('button', { name: 'Dompet', exact: true }).click();
+  await expect(page.getByText('Baki anda')).toBeVisible();
+  await expect(page.getByText('RM 86.50')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tambah nilai', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Pengeluaran' }).click();
+  await expect(page.getByText('Jumlah pengeluaran minimum ialah RM20')).toBeVisible();
+  await page.getByLabel('Jumlah').fill('86.50');
+  await page.getByLabel('Nama bank').fill('PUBLIC BANK BERHAD');
+  await page.getByLabel('Nombor akaun bank').fill('1234567890');
+  await page.getByLabel('Nama Penuh Penerima').fill('Aisyah Rahman');
+  await page.getByRole('button', { name: 'Keluarkan', exact: true }).click();
+
+  await expect(page.getByText('Baki anda')).toBeVisible();
+  await expect(page.getByText('RM 0.00')).toBeVisible();
+  await expect(page.getByText('Withdrawal to PUBLIC BANK BERHAD')).toBeVisible();
+  await expect(page.getByText('- RM86.50')).toBeVisible();
+  // the client's own words in Malay; the remarks ("Reload via Billplz") are the service's
+  await expect(page.getByText('Selesai', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pas Bulanan Tidak aktif' })).toBeVisible();
+  for (const english of ['Your balance', 'Completed', 'Monthly Pass', 'Inactive']) {
+    await expect(page.getByText(english, { exact: true })).toHaveCount(0);
+  }
+  const sent = (await control.requests()).filter((r) => r.path === '/wallet/withdrawal');
+  expect(sent.map((r) => r.body)).toEqual([
+    {
+      bankName: 'PUBLIC BANK BERHAD',
+      bankAcc: '1234567890',
+      fullName: 'Aisyah Rahman',
+      amount: 86.5,
+    },
+  ]);
+  expect(await balanceOf(token)).toBe(0);
+});

@@ -1,9 +1,22 @@
 import { isDebit, type Transaction } from '../records/transaction';
+import { t } from '../i18n/i18n';
 import { colors } from '../ui/colors';
 import { plainNumber, twoDecimals } from '../ui/format';
 
-/** Each word's first letter in capitals: "partly refunded" reads "Partly Refunded". */
+// The states the client knows are its own words; any other shows as the service sent it.
+const KNOWN_STATES = new Map<string, `wallet.status${'Completed' | 'Pending' | 'Failed'}`>([
+  ['completed', 'wallet.statusCompleted'],
+  ['pending', 'wallet.statusPending'],
+  ['failed', 'wallet.statusFailed'],
+]);
+
+/**
+ * The badge's text: a known state in the language of the moment; any other with each word's
+ * first letter in capitals ("partly refunded" reads "Partly Refunded").
+ */
 export function statusLabel(status: string): string {
+  const known = KNOWN_STATES.get(status);
+  if (known !== undefined) return t(known);
   return status.replace(
     /(^|\s)(\S)/g,
     (_, space: string, letter: string) => space + letter.toUpperCase(),

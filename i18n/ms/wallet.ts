@@ -1,3 +1,48 @@
 import type { TextTable } from '../texts';
 
-export const wallet: TextTable['wallet'] = {};
+export const wallet: TextTable['wallet'] = {
+  yourBalance: 'Baki anda',
+  reload: 'Tambah nilai',
+  monthlyPass: 'Pas Bulanan',
+  active: 'Aktif',
+  inactive: 'Tidak aktif',
+  passBlockLabel: 'Pas Bulanan {{state}}',
+  expiredAt: 'Tamat pada:',
+  transactions: 'Transaksi',
+  withdrawal: 'Pengeluaran',
+  statusCompleted: 'Selesai',
+  statusPending: 'Dalam proses',
+  statusFailed: 'Gagal',
+
+  enterAmount: 'Masukkan jumlah pilihan anda',
+  amount: 'Jumlah',
+  minReloadHint: 'Jumlah tambah nilai minimum ialah RM30',
+  other: 'Lain-lain',
+  keepBalanceNote:
+    '*Kami mengesyorkan anda mengekalkan baki minimum RM20 dalam dompet selepas meminjam payung.',
+  bankTransferNote: '*Pengeluaran hanya boleh dibuat melalui pindahan bank tempatan',
+  enterValidAmount: 'Sila masukkan jumlah yang sah',
+  minReload: 'Jumlah tambah nilai minimum ialah RM30',
+
+  updateProfile: 'Sila kemas kini profil anda untuk meneruskan',
+  update: 'Kemas kini',
+
+  payment: 'Pembayaran',
+  paymentFailed: 'Pembayaran gagal',
+  paymentError: 'Terdapat ralat pada pembayaran anda, sila cuba lagi',
+  success: 'Berjaya',
+  paymentSuccessful: 'Pembayaran berjaya',
+
+  withdraw: 'Keluarkan',
+  balance: 'Baki',
+  minWithdrawalHint: 'Jumlah pengeluaran minimum ialah RM20',
+  bankName: 'Nama bank',
+  bankNameHint: 'Cth. PUBLIC BANK BERHAD',
+  bankAccount: 'Nombor akaun bank',
+  fullName: 'Nama Penuh Penerima',
+  withdrawalTime: 'Proses pengeluaran akan mengambil masa kira-kira 5-7 hari bekerja.',
+  minWithdraw: 'Jumlah pengeluaran minimum ialah RM20',
+  insufficientBalance: 'Baki tidak mencukupi',
+  ongoingRental:
+    'Anda mempunyai sewaan yang sedang berjalan. Sila pulangkan payung sebelum membuat pengeluaran.',
+};

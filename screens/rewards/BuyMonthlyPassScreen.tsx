@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../auth/AuthContext';
 import { useUserReread } from '../../auth/useUserReread';
 import { balanceOf, displayNameOf, monthlyPassValidityOf } from '../../auth/userRecord';
+import { useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import { purchasePass } from '../../services/rewardsApi';
 import { useMoneyWrite } from '../../services/useMoneyWrite';
@@ -22,6 +23,7 @@ export function BuyMonthlyPassScreen() {
   const { userToken, userData } = useAuth();
   const goTo = useGoTo();
   const guard = useReplyGuard();
+  const t = useTexts();
   const [busy, setBusy] = useState(false);
   // After a purchase without reply, the User record shows whether the pass was bought.
   const money = useMoneyWrite(useUserReread());
@@ -31,7 +33,7 @@ export function BuyMonthlyPassScreen() {
 
   const handleBuyPass = async () => {
     if (!canBuyPass(balanceOf(userData))) {
-      showAlert('Error', 'Insufficient balance, please topup first.');
+      showAlert(t('common.error'), t('rewards.topUpFirst'));
       return;
     }
     if (displayNameOf(userData) === '') {
@@ -44,32 +46,32 @@ export function BuyMonthlyPassScreen() {
     });
     if (pass === undefined) return;
     // Bought is bought: the user hears of it even if they left the page meanwhile.
-    showAlert('Success', 'Monthly Pass purchased successfully');
+    showAlert(t('rewards.success'), t('rewards.passPurchased'));
     if (guard.isOpen()) goTo('WalletScreen');
   };
 
   const askToBuy = () => {
     if (!money.takePress()) return;
     confirmAction(
-      'Confirmation',
-      'Are you sure want to purchase Monthly Pass?',
-      'Purchase',
+      t('rewards.confirmation'),
+      t('rewards.confirmPurchase'),
+      t('rewards.purchase'),
       handleBuyPass,
     );
   };
 
   return (
     <View style={styles.page}>
-      <CustomHeader title="Monthly Pass" theme="light" />
+      <CustomHeader title={t('rewards.monthlyPass')} theme="light" />
       <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.label}>Monthly pass status:</Text>
+          <Text style={styles.label}>{t('rewards.passStatus')}</Text>
           <Text style={[styles.status, { color: status.active ? colors.success : colors.danger }]}>
-            {status.active ? 'Active' : 'Inactive'}
+            {t(status.active ? 'rewards.active' : 'rewards.inactive')}
           </Text>
           {status.expiresOn !== undefined && (
             <>
-              <Text style={styles.label}>Pass Expiry Date:</Text>
+              <Text style={styles.label}>{t('rewards.passExpiry')}</Text>
               <Text style={styles.expiry}>{status.expiresOn}</Text>
             </>
           )}
@@ -81,17 +83,14 @@ export function BuyMonthlyPassScreen() {
                 accessibilityRole="text"
                 accessibilityState={{ selected: true }}
               >
-                <Text style={styles.tileText}>{option.label}</Text>
+                <Text style={styles.tileText}>{t(option.label)}</Text>
               </View>
             ))}
           </View>
-          <Text style={styles.note}>
-            *We recommend maintaining a minimum balance of RM20 in your wallet after purchase the
-            pass.
-          </Text>
+          <Text style={styles.note}>{t('rewards.keepBalanceNote')}</Text>
         </ScrollView>
         <SubmitBtn
-          text="Purchase Pass"
+          text={t('rewards.purchasePass')}
           needsConnection
           callback={askToBuy}
           disabled={!canBuyPass(balance) || money.checking}

@@ -8,6 +8,7 @@ import { useSignInWatch } from '../../auth/useSignInWatch';
 import { BalanceBand, LedgerList } from '../../lists/LedgerParts';
 import type { QueryExtra } from '../../lists/pagedList';
 import { useLedger } from '../../lists/useLedger';
+import { useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -19,6 +20,7 @@ const COIN_LEDGER: readonly QueryExtra[] = [['walletType', 'coin']];
 export function CoinScreen() {
   const { userToken } = useAuth();
   const goTo = useGoTo();
+  const t = useTexts();
   const { balance, getUserBalance, transactions } = useLedger({
     userToken,
     member: 'coin',
@@ -40,9 +42,9 @@ export function CoinScreen() {
     <View style={styles.page}>
       <CustomHeader title="" theme="light" />
       <BalanceBand
-        label="Your coin"
+        label={t('rewards.yourCoin')}
         amount={plainNumber(balance)}
-        action={{ label: 'Redeem', onPress: () => goTo('RedeemScreen') }}
+        action={{ label: t('rewards.redeem'), onPress: () => goTo('RedeemScreen') }}
       >
         <View
           style={styles.gift}
@@ -52,7 +54,11 @@ export function CoinScreen() {
           <Ionicons name="gift" size={72} color={colors.secondary} />
         </View>
       </BalanceBand>
-      <LedgerList list={transactions} amountForm="plain" accessibilityLabel="Coin transactions" />
+      <LedgerList
+        list={transactions}
+        amountForm="plain"
+        accessibilityLabel={t('rewards.coinTransactions')}
+      />
     </View>
   );
 }

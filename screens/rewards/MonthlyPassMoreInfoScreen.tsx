@@ -1,23 +1,25 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { INFO_SECTIONS, INFO_TITLE } from './passTerms';
 import { PassTextPage } from './PassTextPage';
 
 export function MonthlyPassMoreInfoScreen() {
+  const t = useTexts();
   return (
-    <PassTextPage title="Monthly Pass">
+    <PassTextPage title={t('rewards.monthlyPass')}>
       <Text role="heading" style={styles.title}>
-        {INFO_TITLE}
+        {t(INFO_TITLE)}
       </Text>
       {INFO_SECTIONS.map((section) => [
         <Text key={section.heading} role="heading" style={styles.heading}>
-          {section.heading}
+          {t(section.heading)}
         </Text>,
         ...section.lines.map((line) => (
           <Text key={line} style={styles.line}>
-            {line}
+            {t(line)}
           </Text>
         )),
       ])}

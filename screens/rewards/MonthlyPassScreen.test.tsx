@@ -2,6 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { en } from '../../i18n/en';
+import { t } from '../../i18n/i18n';
+import { chooseLanguage } from '../../i18n/language';
+import { ms } from '../../i18n/ms';
 
 import { sentRequests } from '../../test/fetchMock';
 import { pagesNow, renderPage } from '../../test/renderPage';
@@ -39,7 +43,7 @@ describe('the pass pages', () => {
   // Every heading and line of the words, in their order: a section, a line or the note that a
   // page fails to draw shows here.
   const flat = (sections: readonly Section[]) =>
-    sections.flatMap((section) => [section.heading, ...section.lines]);
+    sections.flatMap((section) => [section.heading, ...section.lines]).map((key) => t(key));
   const drawnTexts = () =>
     screen.UNSAFE_getAllByType(Text).map((node) => [node.props.children].flat().join(''));
 
@@ -48,18 +52,19 @@ describe('the pass pages', () => {
     expect(screen.getByRole('heading', { name: 'Terms & Conditions' })).toBeTruthy();
     const examples = EXAMPLES.flatMap((example, index) => [
       ...flat([example]),
-      ...(index === 2 ? [NON_RETURN_NOTE] : []),
+      ...(index === 2 ? [t(NON_RETURN_NOTE)] : []),
     ]);
-    expect(drawnTexts().slice(drawnTexts().indexOf(TERMS_TITLE))).toEqual([
-      TERMS_TITLE,
+    const title = 'Ombrix Monthly Pass Terms and Conditions';
+    expect(drawnTexts().slice(drawnTexts().indexOf(title))).toEqual([
+      t(TERMS_TITLE),
       ...flat(TERMS_SECTIONS),
-      TERMS_CLOSING,
-      EXAMPLES_HEADING,
+      t(TERMS_CLOSING),
+      t(EXAMPLES_HEADING),
       ...examples,
-      TERMS_END_HEADING,
+      t(TERMS_END_HEADING),
       'Last Updated: 14 January 2024',
     ]);
-    expect(screen.getByText(NON_RETURN_NOTE).props.style).toEqual(
+    expect(screen.getByText(t(NON_RETURN_NOTE)).props.style).toEqual(
       expect.arrayContaining([{ color: colors.danger }]),
     );
   });
@@ -68,8 +73,28 @@ describe('the pass pages', () => {
     await renderPage('MonthlyPassMoreInfoScreen', MonthlyPassMoreInfoScreen);
     expect(screen.getByRole('heading', { name: 'Monthly Pass' })).toBeTruthy();
     const texts = drawnTexts();
-    expect(texts.slice(texts.indexOf(INFO_TITLE))).toEqual([INFO_TITLE, ...flat(INFO_SECTIONS)]);
+    const title = 'Ombrix Monthly Pass Info';
+    expect(texts.slice(texts.indexOf(title))).toEqual([t(INFO_TITLE), ...flat(INFO_SECTIONS)]);
   });
+
+  it.each([
+    ['terms', 'Terma & Syarat', MonthlyPassTNCScreen, 'MonthlyPassTNCScreen'],
+    ['info', 'Pas Bulanan', MonthlyPassMoreInfoScreen, 'MonthlyPassMoreInfoScreen'],
+  ] as const)(
+    'the %s page in Malay draws every line of its table in Malay',
+    async (group, title, Page, route) => {
+      await chooseLanguage('ms');
+      await renderPage(route, Page);
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      const malay: string[] = Object.values(ms.rewards[group]);
+      const english: string[] = Object.values(en.rewards[group]);
+      const texts = drawnTexts();
+      const page = texts.slice(texts.indexOf(malay[0] ?? ''));
+      // every text of the table, once each, and nothing else: no key name, no empty line, no English
+      expect([...page].sort()).toEqual([...malay].sort());
+      expect(page.filter((text) => english.includes(text))).toEqual([]);
+    },
+  );
 
   it('the pass page shows the banner of the web site', async () => {
     await renderPage('MonthlyPassScreen', MonthlyPassScreen);

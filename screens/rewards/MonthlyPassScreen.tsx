@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -9,67 +10,53 @@ import { SubmitBtn } from '../../ui/SubmitBtn';
 
 export function MonthlyPassScreen() {
   const goTo = useGoTo();
+  const t = useTexts();
   return (
     <View style={styles.page}>
-      <CustomHeader title="Monthly Pass" theme="light" />
+      <CustomHeader title={t('rewards.monthlyPass')} theme="light" />
       <ScrollView showsVerticalScrollIndicator={false}>
         <Image
           source={{ uri: `${settings.webSiteUrl}/monthly_pass_rm4.png` }}
           style={styles.banner}
           resizeMode="cover"
-          accessibilityLabel="Ombrix Monthly Pass"
+          accessibilityLabel={t('rewards.passBanner')}
           accessibilityIgnoresInvertColors
         />
         <View style={styles.body}>
           <Text role="heading" style={styles.title}>
-            Ombrix Monthly Pass - The Best Way to Enjoy the Rain!
+            {t('rewards.passTitle')}
           </Text>
-          <Text style={styles.paragraph}>
-            Love the rainy season but not getting soaked? Want to save money and hassle every time
-            you rent an umbrella? The Ombrix Monthly Pass is exactly what you need.
-          </Text>
+          <Text style={styles.paragraph}>{t('rewards.passIntro')}</Text>
           <Text role="heading" style={styles.heading}>
-            🌂 What is it?
+            {t('rewards.whatIsIt')}
           </Text>
-          <Text style={styles.paragraph}>
-            The Monthly Pass is a subscription that gives you unlimited access to our umbrellas for
-            a monthly fee of RM6.
-          </Text>
+          <Text style={styles.paragraph}>{t('rewards.whatIsItText')}</Text>
           <Text role="heading" style={styles.heading}>
-            🚀 Limited Promotion: Act Fast!
+            {t('rewards.promoHeading')}
           </Text>
-          <Text style={styles.paragraph}>
-            The first 1000 redemptions get the Monthly Pass for only RM4 instead of the regular RM6.
-            Don&apos;t miss out on this offer!
-          </Text>
-          <Text style={styles.dim}>
-            Terms and conditions apply. Monthly Pass is valid for 1 calendar month from the date of
-            purchase. Individual rental conditions may vary.
-          </Text>
+          <Text style={styles.paragraph}>{t('rewards.promoText')}</Text>
+          <Text style={styles.dim}>{t('rewards.termsApply')}</Text>
           <Pressable
             role="link"
-            aria-label="More info"
+            aria-label={t('rewards.moreInfo')}
             accessibilityRole="link"
             onPress={() => goTo('MonthlyPassMoreInfoScreen')}
           >
-            <Text style={styles.link}>More info</Text>
+            <Text style={styles.link}>{t('rewards.moreInfo')}</Text>
           </Pressable>
           <Pressable
             role="link"
-            aria-label="Terms and condition"
+            aria-label={t('rewards.termsLink')}
             accessibilityRole="link"
             onPress={() => goTo('MonthlyPassTNCScreen')}
           >
-            <Text style={styles.link}>Terms and condition</Text>
+            <Text style={styles.link}>{t('rewards.termsLink')}</Text>
           </Pressable>
-          <Text style={styles.dim}>
-            By opting for the monthly pass, you acknowledge and agree to abide by its terms and
-            conditions.
-          </Text>
+          <Text style={styles.dim}>{t('rewards.passAgreement')}</Text>
         </View>
         <View style={styles.bottomSpace} />
       </ScrollView>
-      <SubmitBtn text="Buy Monthly Pass" callback={() => goTo('BuyMonthlyPassScreen')} />
+      <SubmitBtn text={t('rewards.buyMonthlyPass')} callback={() => goTo('BuyMonthlyPassScreen')} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import {
@@ -13,18 +14,20 @@ import {
   TERMS_TITLE,
   TERMS_UPDATED,
   type Section,
+  type TermsText,
 } from './passTerms';
 import { PassTextPage } from './PassTextPage';
 
-function SectionText({ section }: { section: Section }) {
+function SectionText({ section }: { section: Section<TermsText> }) {
+  const t = useTexts();
   return (
     <>
       <Text role="heading" style={styles.heading}>
-        {section.heading}
+        {t(section.heading)}
       </Text>
       {section.lines.map((line) => (
         <Text key={line} style={styles.line}>
-          {line}
+          {t(line)}
         </Text>
       ))}
     </>
@@ -32,28 +35,29 @@ function SectionText({ section }: { section: Section }) {
 }
 
 export function MonthlyPassTNCScreen() {
+  const t = useTexts();
   return (
-    <PassTextPage title="Terms & Conditions">
+    <PassTextPage title={t('rewards.termsAndConditions')}>
       <Text role="heading" style={styles.title}>
-        {TERMS_TITLE}
+        {t(TERMS_TITLE)}
       </Text>
       {TERMS_SECTIONS.map((section) => (
         <SectionText key={section.heading} section={section} />
       ))}
-      <Text style={styles.closing}>{TERMS_CLOSING}</Text>
+      <Text style={styles.closing}>{t(TERMS_CLOSING)}</Text>
       <Text role="heading" style={styles.heading}>
-        {EXAMPLES_HEADING}
+        {t(EXAMPLES_HEADING)}
       </Text>
       {EXAMPLES.map((example, index) => (
         <Fragment key={example.heading}>
           <SectionText section={example} />
-          {index === 2 && <Text style={[styles.line, styles.danger]}>{NON_RETURN_NOTE}</Text>}
+          {index === 2 && <Text style={[styles.line, styles.danger]}>{t(NON_RETURN_NOTE)}</Text>}
         </Fragment>
       ))}
       <Text role="heading" style={styles.heading}>
-        {TERMS_END_HEADING}
+        {t(TERMS_END_HEADING)}
       </Text>
-      <Text style={[styles.line, styles.dim]}>{TERMS_UPDATED}</Text>
+      <Text style={[styles.line, styles.dim]}>{t(TERMS_UPDATED)}</Text>
     </PassTextPage>
   );
 }

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../auth/AuthContext';
 import { displayNameOf } from '../../auth/userRecord';
 import { settings } from '../../config/settings';
+import { useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import { openAddress } from '../../services/links';
 import { applyPromoCode, type PromoReply } from '../../services/rewardsApi';
@@ -36,6 +37,7 @@ const LEAVE_DELAY_MS = 1000;
 export function RedeemScreen() {
   const { userToken, userData } = useAuth();
   const goTo = useGoTo();
+  const t = useTexts();
   const navigation = useNavigation();
   const guard = useReplyGuard();
   const insets = useSafeAreaInsets();
@@ -87,24 +89,26 @@ export function RedeemScreen() {
 
   return (
     <View style={styles.page}>
-      <CustomHeader title="Redeem" theme="light" />
+      <CustomHeader title={t('rewards.redeem')} theme="light" />
       <View style={styles.page}>
         <KeyboardAvoidingView style={styles.page} behavior={keyboardBehavior}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text style={styles.heading}>Enter the promo code</Text>
+            <Text style={styles.heading}>{t('rewards.enterPromoCode')}</Text>
             <TextInput
               value={promoCode}
               onChangeText={setPromoCode}
               placeholder=""
               autoCapitalize="none"
               autoCorrect={false}
-              accessibilityLabel="Promo code"
+              accessibilityLabel={t('rewards.promoCode')}
               style={styles.field}
             />
-            <Text style={styles.hint}>Make sure you have entered the correct code</Text>
+            <Text style={styles.hint}>{t('rewards.checkCode')}</Text>
           </ScrollView>
         </KeyboardAvoidingView>
-        {!bannerShown && !leaving && <SubmitBtn text="Redeem" callback={handleRedeem} />}
+        {!bannerShown && !leaving && (
+          <SubmitBtn text={t('rewards.redeem')} callback={handleRedeem} />
+        )}
         <WaitingOverlay size="small" visible={busy} />
       </View>
       <Modal
@@ -112,12 +116,12 @@ export function RedeemScreen() {
         animationType="fade"
         onRequestClose={handleClose}
         accessibilityViewIsModal
-        aria-label="Promotion"
+        aria-label={t('rewards.promotion')}
       >
         <View style={styles.banner}>
           <Pressable
             role={link === undefined ? 'img' : 'link'}
-            aria-label={link === undefined ? 'Promotion' : 'Open the promotion'}
+            aria-label={t(link === undefined ? 'rewards.promotion' : 'rewards.openPromotion')}
             disabled={link === undefined}
             onPress={link === undefined ? undefined : () => void openAddress(link)}
             style={styles.bannerLink}
@@ -131,7 +135,7 @@ export function RedeemScreen() {
           </Pressable>
           <Pressable
             role="button"
-            aria-label="Close"
+            aria-label={t('rewards.close')}
             accessibilityRole="button"
             hitSlop={8}
             onPress={handleClose}

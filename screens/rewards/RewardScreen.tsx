@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../auth/AuthContext';
 import { displayNameOf } from '../../auth/userRecord';
 import { settings } from '../../config/settings';
+import { t as textNow, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import { isIOS } from '../../services/device';
 import { openAddress } from '../../services/links';
@@ -24,6 +25,7 @@ export function storeReviewAddress(): string {
 export function RewardScreen() {
   const { isLoading, userToken, userData } = useAuth();
   const goTo = useGoTo();
+  const t = useTexts();
 
   // A link can open the page while the stored sign-in is still being restored: the check waits
   // for that rather than send a signed-in user away.
@@ -31,7 +33,8 @@ export function RewardScreen() {
   useFocusEffect(
     useCallback(() => {
       if (!userToken && !restoring) {
-        showAlert('Opps', 'Please login to continue');
+        // the texts of the moment: a change of language is no reason to check the sign-in again
+        showAlert(textNow('rewards.opps'), textNow('common.pleaseLogin'));
         goTo('HomeScreen');
       }
     }, [userToken, restoring, goTo]),
@@ -45,18 +48,18 @@ export function RewardScreen() {
     const reply = await runCall(() => applyPromoCode(userToken, promoCode));
     if (reply === undefined) return;
     await openAddress(storeReviewAddress());
-    showAlert('Success', 'Promo code applied successfully');
+    showAlert(t('rewards.success'), t('rewards.promoApplied'));
   };
   // The page shows no busy state: a second tap while the code is on its way does nothing.
   const redeemReviewCode = useOnePress(() => handleRedeem(settings.reviewRewardPromoCode));
 
   return (
     <View style={styles.page}>
-      <CustomHeader title="Perks" theme="light" />
+      <CustomHeader title={t('rewards.perks')} theme="light" />
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
           role="button"
-          aria-label="Review the app and get a reward"
+          aria-label={t('rewards.reviewReward')}
           accessibilityRole="button"
           onPress={redeemReviewCode}
         >
@@ -69,7 +72,7 @@ export function RewardScreen() {
         </Pressable>
         <Pressable
           role="button"
-          aria-label="Monthly Pass"
+          aria-label={t('rewards.monthlyPass')}
           accessibilityRole="button"
           onPress={() => goTo('MonthlyPassScreen')}
         >

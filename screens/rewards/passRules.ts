@@ -3,8 +3,11 @@ import { passBlock, type PassBlock } from '../wallet/walletRules';
 /** The pass costs RM4; the client asks for no less in the wallet before it tries. */
 export const PASS_PRICE = 4;
 
-/** The one option on sale; the purchase always asks for pass "1" whatever the tile says. */
-export const PASS_OPTIONS = [{ value: PASS_PRICE, label: '1 Month Pass (RM4)' }] as const;
+/**
+ * The one option on sale, its label as a key of the texts; the purchase always asks for pass
+ * "1" whatever the tile says.
+ */
+export const PASS_OPTIONS = [{ value: PASS_PRICE, label: 'rewards.oneMonthPass' }] as const;
 
 /**
  * The purchase page's status: the wallet's pass block, but the expiry only while the pass is

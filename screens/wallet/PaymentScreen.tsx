@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
 import { settings } from '../../config/settings';
+import { useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import { somethingWentWrong } from '../../services/http';
 import type { RootScreenProps } from '../../navigation/types';
@@ -25,6 +26,7 @@ export function PaymentScreen({ route }: RootScreenProps<'PaymentScreen'>) {
   const { checkLogin } = useAuth();
   const goTo = useGoTo();
   const guard = useReplyGuard();
+  const t = useTexts();
   const [loading, setLoading] = useState(true);
   const lastAddress = useRef('');
   // The callback ends the payment: once acted on, no later report runs either path again.
@@ -36,10 +38,8 @@ export function PaymentScreen({ route }: RootScreenProps<'PaymentScreen'>) {
     // Left by Back meanwhile: as after any Back, no message and nowhere to go.
     if (!guard.isOpen()) return;
     showAlert(
-      'Payment failed',
-      billDeleted(result)
-        ? 'There is some error with your payment, please try again'
-        : 'Something went wrong',
+      t('wallet.paymentFailed'),
+      billDeleted(result) ? t('wallet.paymentError') : somethingWentWrong(),
     );
     setLoading(false);
     goTo('ReloadScreen');
@@ -52,10 +52,11 @@ export function PaymentScreen({ route }: RootScreenProps<'PaymentScreen'>) {
     if (outcome === 'not-callback') return;
     settled.current = true;
     if (outcome === 'paid') {
-      showAlert('Success', 'Payment successful');
+      showAlert(t('wallet.success'), t('wallet.paymentSuccessful'));
       try {
         // The payment went through whatever this says; a glitch keeps the sign-in.
-        if ((await checkLogin()) === CHECK_UNAVAILABLE) showAlert('Error', somethingWentWrong());
+        if ((await checkLogin()) === CHECK_UNAVAILABLE)
+          showAlert(t('common.error'), somethingWentWrong());
       } finally {
         goTo('HomeScreen');
       }
@@ -66,11 +67,11 @@ export function PaymentScreen({ route }: RootScreenProps<'PaymentScreen'>) {
 
   return (
     <View style={styles.page}>
-      <CustomHeader title="Payment" theme="light" />
+      <CustomHeader title={t('wallet.payment')} theme="light" />
       <View style={styles.page}>
         <WebPage
           url={url}
-          title="Payment"
+          title={t('wallet.payment')}
           onNavigationStateChange={(report) => void handleNavigationStateChange(report)}
           onLoadEnd={() => setLoading(false)}
           reportOrigin={serviceOrigin}

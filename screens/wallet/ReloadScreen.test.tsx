@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { chooseLanguage } from '../../i18n/language';
 import { goTo } from '../../navigation/goTo';
 import { navigationRef, outsideNavigation as root } from '../../navigation/navigationRef';
 import { pressAlertButton, shownAlerts } from '../../test/alerts';
@@ -146,5 +147,37 @@ describe('ReloadScreen', () => {
     expect(amountField().props.value).toBe('20000');
     expect(stackNow().at(-1)).toBe('ReloadScreen');
     expect(screen.queryByTestId('waiting-overlay')).toBeNull();
+  });
+});
+
+describe('ReloadScreen in Malay', () => {
+  it('turns to Malay at once while open, and its stops speak Malay', async () => {
+    const served = await openReload({ ...user, displayName: '' });
+    expect(screen.getByText('Enter your preferred amount')).toBeTruthy();
+    await act(async () => chooseLanguage('ms'));
+    expect(screen.getByText('Masukkan jumlah pilihan anda')).toBeTruthy();
+    expect(screen.getByText('Jumlah tambah nilai minimum ialah RM30')).toBeTruthy();
+    expect(screen.queryByText('Enter your preferred amount')).toBeNull();
+    expect(
+      ['RM30', 'RM50', 'RM100', 'Lain-lain'].map(
+        (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+      ),
+    ).toEqual([false, false, false, false]);
+
+    const field = screen.getByLabelText('Jumlah');
+    await act(async () => fireEvent.changeText(field, '12.5.3'));
+    const reload = () => screen.getByRole('button', { name: 'Tambah nilai' });
+    await act(async () => fireEvent.press(reload()));
+    await act(async () => pressAlertButton('OK'));
+    await act(async () => fireEvent.changeText(field, '25'));
+    expect(reload().props.accessibilityState?.disabled).toBe(true);
+    await act(async () => fireEvent.changeText(field, '30'));
+    await act(async () => fireEvent.press(reload()));
+    expect(shownAlerts()).toMatchObject([
+      { title: 'Ralat', message: 'Sila masukkan jumlah yang sah' },
+      { title: 'Ralat', message: 'Sila kemas kini profil anda untuk meneruskan' },
+    ]);
+    expect(shownAlerts()[1]?.buttons.map((b) => b.text)).toEqual(['Kemas kini', 'Batal']);
+    expect(served.to('POST', '/wallet/topup')).toHaveLength(0);
   });
 });

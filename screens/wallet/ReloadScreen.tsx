@@ -13,6 +13,7 @@ import {
 import { useAuth } from '../../auth/AuthContext';
 import { useUserReread } from '../../auth/useUserReread';
 import { displayNameOf, phoneOf } from '../../auth/userRecord';
+import { useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import { useMoneyWrite } from '../../services/useMoneyWrite';
 import { useReplyGuard } from '../../services/useReplyGuard';
@@ -22,13 +23,14 @@ import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
-import { checkReload, PRESETS, reloadEnabled } from './reloadRules';
+import { checkReload, PRESETS, presetLabel, reloadEnabled } from './reloadRules';
 import { askForProfile } from '../../navigation/askForProfile';
 
 export function ReloadScreen() {
   const { userToken, userData } = useAuth();
   const goTo = useGoTo();
   const guard = useReplyGuard();
+  const t = useTexts();
   const field = useRef<TextInput>(null);
   // The amount as typed; undefined is no amount at all.
   const [amountText, setAmountText] = useState<string | undefined>(undefined);
@@ -52,7 +54,7 @@ export function ReloadScreen() {
       if (check.askForProfile) {
         askForProfile(goTo);
       } else {
-        showAlert('Error', check.message);
+        showAlert(t('common.error'), check.message);
       }
       return;
     }
@@ -66,13 +68,13 @@ export function ReloadScreen() {
 
   return (
     <View style={styles.page}>
-      <CustomHeader title="Reload" theme="light" />
+      <CustomHeader title={t('wallet.reload')} theme="light" />
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading}>Enter your preferred amount</Text>
+          <Text style={styles.heading}>{t('wallet.enterAmount')}</Text>
           <View style={styles.amountRow}>
             <Text style={styles.currency}>RM</Text>
             <TextInput
@@ -80,42 +82,39 @@ export function ReloadScreen() {
               value={amountText ?? ''}
               onChangeText={setAmountText}
               keyboardType="decimal-pad"
-              accessibilityLabel="Amount"
+              accessibilityLabel={t('wallet.amount')}
               style={styles.amount}
             />
           </View>
-          <Text style={styles.hint}>Min reload amount is RM30</Text>
+          <Text style={styles.hint}>{t('wallet.minReloadHint')}</Text>
           <View style={styles.chips}>
             {PRESETS.map((preset) => {
               const chosen =
                 preset.amount === undefined
                   ? otherChosen
                   : !otherChosen && amountText === String(preset.amount);
+              const label = presetLabel(preset);
               return (
                 <Pressable
-                  key={preset.label}
+                  key={label}
                   role="button"
-                  aria-label={preset.label}
+                  aria-label={label}
                   accessibilityRole="button"
                   accessibilityState={{ selected: chosen }}
                   onPress={() => choosePreset(preset.amount)}
                   style={[styles.chip, chosen && styles.chipChosen]}
                 >
-                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                    {preset.label}
-                  </Text>
+                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</Text>
                 </Pressable>
               );
             })}
           </View>
-          <Text style={styles.note}>
-            *We recommend maintaining a minimum balance of RM20 in your wallet after borrowing.
-          </Text>
-          <Text style={styles.note}>*Withdrawal can only be done via local wire bank transfer</Text>
+          <Text style={styles.note}>{t('wallet.keepBalanceNote')}</Text>
+          <Text style={styles.note}>{t('wallet.bankTransferNote')}</Text>
         </ScrollView>
       </KeyboardAvoidingView>
       <SubmitBtn
-        text="Reload"
+        text={t('wallet.reload')}
         needsConnection
         callback={handleReload}
         disabled={!reloadEnabled(amountText) || money.checking}

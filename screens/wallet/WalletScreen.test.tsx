@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList } from 'react-native';
 
 import { AuthProvider } from '../../auth/AuthProvider';
+import { chooseLanguage } from '../../i18n/language';
 import { goTo } from '../../navigation/goTo';
 import { navigationRef, outsideNavigation as root } from '../../navigation/navigationRef';
 import { RootStack } from '../../navigation/RootStack';
@@ -220,5 +221,40 @@ describe('WalletScreen with the login state itself', () => {
     await openSignedIn({ status: 401, json: { message: 'Unauthorized' } });
     expect(shownAlerts()).toMatchObject([{ title: 'Error', message: 'Please login to continue' }]);
     expect(stackNow().at(-1)).toBe('AuthScreen');
+  });
+});
+
+describe('WalletScreen in Malay', () => {
+  it('writes its own words in Malay, keeps money as "RM 12.50" and the service’s texts as sent', async () => {
+    await chooseLanguage('ms');
+    const states = ['completed', 'pending', 'failed', 'partly refunded'];
+    serve({
+      'GET /wallet/balance': () => ({ status: 200, json: { data: { balance: 12.5 } } }),
+      'GET /transaction': () => ({
+        status: 200,
+        json: { data: states.map((status, i) => ({ ...entry(i + 1), status })) },
+      }),
+    });
+    const validity = new Date(Date.now() + 60_000);
+    await openWallet({
+      ...signedIn,
+      userData: { displayName: 'Aisyah', monthlyPassValidity: validity.toISOString() },
+    });
+
+    expect(screen.getByText('Baki anda')).toBeTruthy();
+    expect(screen.getByText('RM 12.50')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tambah nilai' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pas Bulanan Aktif' })).toBeTruthy();
+    expect(screen.getByText('Tamat pada:')).toBeTruthy();
+    expect(screen.getByLabelText('Transaksi')).toBeTruthy();
+    // the states the client knows in Malay; one it does not know as the service sent it
+    for (const badge of ['Selesai', 'Dalam proses', 'Gagal', 'Partly Refunded']) {
+      expect(screen.getByText(badge)).toBeTruthy();
+    }
+    expect(screen.getByText('Entry 1')).toBeTruthy();
+    expect(screen.getByText('- RM2.00')).toBeTruthy();
+    expect(screen.getAllByText('Sel Mac 05 2024')).toHaveLength(4);
+    expect(screen.getByRole('button', { name: 'Pengeluaran' })).toBeTruthy();
+    expect(screen.queryByText(/Your balance|Monthly Pass|Completed|Expired/)).toBeNull();
   });
 });

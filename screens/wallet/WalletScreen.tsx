@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
 import { useSignInWatch } from '../../auth/useSignInWatch';
 import { monthlyPassValidityOf } from '../../auth/userRecord';
+import { t as textNow, useTexts } from '../../i18n/i18n';
 import { BalanceBand, LedgerList } from '../../lists/LedgerParts';
 import { useLedger } from '../../lists/useLedger';
 import { useGoTo } from '../../navigation/goTo';
@@ -21,6 +22,7 @@ export function WalletScreen() {
   const { userToken, userData, checkLogin } = useAuth();
   const goTo = useGoTo();
   const guard = useReplyGuard();
+  const t = useTexts();
   const { balance, getUserBalance, transactions } = useLedger({ userToken, member: 'balance' });
   const { loadFirstPage } = transactions;
   // Requests read the login state when they are made; a change of it does not refresh the page.
@@ -36,7 +38,7 @@ export function WalletScreen() {
       void auth.current.checkLogin().then((answer) => {
         // A glitch keeps the sign-in; the user hears of it like any other failed request.
         if (answer === CHECK_UNAVAILABLE && guard.isOpen()) {
-          showAlert('Error', somethingWentWrong());
+          showAlert(textNow('common.error'), somethingWentWrong());
         }
       });
       void getUserBalance();
@@ -45,37 +47,45 @@ export function WalletScreen() {
   );
 
   const pass = passBlock(monthlyPassValidityOf(userData), new Date());
+  const passState = t(pass.active ? 'wallet.active' : 'wallet.inactive');
 
   return (
     <View style={styles.page}>
       <CustomHeader title="" theme="light" />
       <BalanceBand
-        label="Your balance"
+        label={t('wallet.yourBalance')}
         amount={`RM ${twoDecimals(balance)}`}
-        action={{ label: 'Reload', onPress: () => goTo('ReloadScreen') }}
+        action={{ label: t('wallet.reload'), onPress: () => goTo('ReloadScreen') }}
       >
         <Pressable
           role="button"
-          aria-label={`Monthly Pass ${pass.active ? 'Active' : 'Inactive'}`}
+          aria-label={t('wallet.passBlockLabel', { state: passState })}
           accessibilityRole="button"
           onPress={() => goTo('MonthlyPassScreen')}
           style={styles.passSide}
         >
-          <Text style={styles.bandLabel}>Monthly Pass</Text>
+          <Text style={styles.bandLabel}>{t('wallet.monthlyPass')}</Text>
           <Text style={[styles.passState, { color: pass.active ? '#4CD964' : '#FF8A8A' }]}>
-            {pass.active ? 'Active' : 'Inactive'}
+            {passState}
           </Text>
           {pass.expiresOn !== undefined && (
             <>
-              <Text style={styles.expiry}>Expired at:</Text>
+              <Text style={styles.expiry}>{t('wallet.expiredAt')}</Text>
               <Text style={styles.expiry}>{pass.expiresOn}</Text>
             </>
           )}
         </Pressable>
       </BalanceBand>
-      <LedgerList list={transactions} amountForm="money" accessibilityLabel="Transactions" />
+      <LedgerList
+        list={transactions}
+        amountForm="money"
+        accessibilityLabel={t('wallet.transactions')}
+      />
       {balance > 0 && (
-        <SubmitBtn text="Withdrawal" callback={() => goTo('WithdrawalScreen', { balance })} />
+        <SubmitBtn
+          text={t('wallet.withdrawal')}
+          callback={() => goTo('WithdrawalScreen', { balance })}
+        />
       )}
     </View>
   );

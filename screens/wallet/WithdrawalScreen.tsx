@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
+import { t as textNow, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import type { RootScreenProps } from '../../navigation/types';
 import { getOngoingRental } from '../../services/rentalApi';
@@ -27,7 +28,7 @@ import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import {
   checkWithdrawal,
   handleFormCheck,
-  ONGOING_MESSAGE,
+  ongoingMessage,
   type WithdrawalForm,
 } from './withdrawalRules';
 
@@ -67,6 +68,7 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
   const { userToken } = useAuth();
   const goTo = useGoTo();
   const guard = useReplyGuard();
+  const t = useTexts();
   // The wallet's figure, until a withdrawal without reply makes the page ask the service.
   const [balance, setBalance] = useState(() =>
     typeof raw === 'number' && Number.isFinite(raw) ? raw : 0,
@@ -98,7 +100,7 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
         goTo('WalletScreen');
       } else if (result !== null) {
         setRental('out');
-        showAlert('Error', ONGOING_MESSAGE);
+        showAlert(textNow('common.error'), ongoingMessage());
         goTo('WalletScreen');
       } else {
         setRental('none');
@@ -113,7 +115,7 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
     if (rental === 'checking' || !money.takePress()) return;
     const check = checkWithdrawal(form, balance, rental === 'out');
     if (!check.ok) {
-      showAlert('Error', check.message);
+      showAlert(t('common.error'), check.message);
       return;
     }
     const accepted = await money.send(
@@ -131,44 +133,42 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
 
   return (
     <View style={styles.page}>
-      <CustomHeader title="Withdraw" theme="light" />
+      <CustomHeader title={t('wallet.withdraw')} theme="light" />
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
-            <Text style={styles.cardText}>Balance</Text>
+            <Text style={styles.cardText}>{t('wallet.balance')}</Text>
             <Text style={styles.cardAmount}>{`RM${twoDecimals(balance)}`}</Text>
           </View>
           <Field
-            label="Amount"
+            label={t('wallet.amount')}
             value={form.amountText}
             onChange={edit('amountText')}
             keyboardType="decimal-pad"
             prefix="RM"
-            hint="Min withdrawal amount is RM20"
+            hint={t('wallet.minWithdrawalHint')}
           />
           <Field
-            label="Bank name"
+            label={t('wallet.bankName')}
             value={form.bankName}
             onChange={edit('bankName')}
-            hint="E.g. PUBLIC BANK BERHAD"
+            hint={t('wallet.bankNameHint')}
           />
           <Field
-            label="Bank account"
+            label={t('wallet.bankAccount')}
             value={form.bankAcc}
             onChange={edit('bankAcc')}
             keyboardType="number-pad"
           />
-          <Field label="Beneficiary Full Name" value={form.fullName} onChange={edit('fullName')} />
-          <Text style={styles.note}>
-            The withdrawal process will take approximately 5-7 working days to complete.
-          </Text>
+          <Field label={t('wallet.fullName')} value={form.fullName} onChange={edit('fullName')} />
+          <Text style={styles.note}>{t('wallet.withdrawalTime')}</Text>
         </ScrollView>
       </KeyboardAvoidingView>
       <SubmitBtn
-        text="Withdraw"
+        text={t('wallet.withdraw')}
         needsConnection
         callback={handleWithdraw}
         disabled={!formComplete || rental !== 'none' || money.checking}

@@ -1,14 +1,21 @@
 import { displayNameOf, type UserRecord } from '../../auth/userRecord';
+import { t } from '../../i18n/i18n';
 import { readAmount, senOf } from './amountText';
 
 export const MIN_RELOAD = 30;
 
+/** The chips, in order; the last, with no amount, is "Other". */
 export const PRESETS = [
-  { label: 'RM30', amount: 30 },
-  { label: 'RM50', amount: 50 },
-  { label: 'RM100', amount: 100 },
-  { label: 'Other', amount: undefined },
+  { amount: 30 },
+  { amount: 50 },
+  { amount: 100 },
+  { amount: undefined },
 ] as const;
+
+/** "RM30" in every language; "Other" in the language of the moment. */
+export function presetLabel(preset: { amount: number | undefined }): string {
+  return preset.amount === undefined ? t('wallet.other') : `RM${preset.amount}`;
+}
 
 /** "Reload" is off with no amount or one below RM30; an unreadable amount leaves it on. */
 export function reloadEnabled(amountText: string | undefined): boolean {
@@ -29,7 +36,7 @@ export type AmountCheck = { ok: true; sen: number } | { ok: false; message: stri
  */
 export function checkAmount(amountText: string | undefined): AmountCheck {
   const sen = amountText === undefined ? undefined : senOf(amountText);
-  if (sen === undefined || sen === 0) return { ok: false, message: 'Please enter a valid amount' };
+  if (sen === undefined || sen === 0) return { ok: false, message: t('wallet.enterValidAmount') };
   return { ok: true, sen };
 }
 
@@ -38,11 +45,11 @@ export function checkReload(amountText: string | undefined, user: UserRecord | n
   const amount = checkAmount(amountText);
   if (!amount.ok) return amount;
   if (amount.sen < MIN_RELOAD * 100) {
-    return { ok: false, message: 'Minimum reload amount is RM30' };
+    return { ok: false, message: t('wallet.minReload') };
   }
   // Blanks only pass: the test is for a missing or empty name.
   if (displayNameOf(user) === '') {
-    return { ok: false, message: 'Please update your profile to continue', askForProfile: true };
+    return { ok: false, message: t('wallet.updateProfile'), askForProfile: true };
   }
   return { ok: true, sen: amount.sen };
 }

@@ -1,4 +1,4 @@
-import { checkWithdrawal, handleFormCheck, ONGOING_MESSAGE } from './withdrawalRules';
+import { checkWithdrawal, handleFormCheck } from './withdrawalRules';
 
 const form = {
   amountText: '20',
@@ -31,7 +31,7 @@ describe('checkWithdrawal', () => {
   it.each([
     ['19', 100, false, 'Minimum withdraw amount is RM20'],
     ['30', 25, true, 'Insufficient balance'],
-    ['25', 25, true, ONGOING_MESSAGE],
+    ['25', 25, true, 'You have an ongoing rental. Please return the umbrella before withdrawing.'],
     ['20.005', 100, false, 'Please enter a valid amount'],
     ['20.0000001', 100, false, 'Please enter a valid amount'],
   ])('%p with balance %p (rental out: %p) stops with %p', (amountText, balance, out, message) => {

@@ -1,3 +1,4 @@
+import { t } from '../../i18n/i18n';
 import { readAmount } from './amountText';
 import { checkAmount } from './reloadRules';
 
@@ -30,8 +31,8 @@ export function handleFormCheck(form: WithdrawalForm): boolean {
   );
 }
 
-export const ONGOING_MESSAGE =
-  'You have an ongoing rental. Please return the umbrella before withdrawing.';
+/** The stop while a rental is out, in the language of the moment. */
+export const ongoingMessage = () => t('wallet.ongoingRental');
 
 export type WithdrawalCheck = { ok: true; amount: number } | { ok: false; message: string };
 
@@ -43,12 +44,12 @@ export function checkWithdrawal(
 ): WithdrawalCheck {
   const amount = amountOf(form);
   if (amount === undefined || Number.isNaN(amount) || amount < MIN_WITHDRAWAL) {
-    return { ok: false, message: 'Minimum withdraw amount is RM20' };
+    return { ok: false, message: t('wallet.minWithdraw') };
   }
   // Sent in RM as typed, so a fraction of a sen would reach the service as it stands.
   const inSen = checkAmount(form.amountText);
   if (!inSen.ok) return inSen;
-  if (amount > balance) return { ok: false, message: 'Insufficient balance' };
-  if (rentalOut) return { ok: false, message: ONGOING_MESSAGE };
+  if (amount > balance) return { ok: false, message: t('wallet.insufficientBalance') };
+  if (rentalOut) return { ok: false, message: ongoingMessage() };
   return { ok: true, amount };
 }
