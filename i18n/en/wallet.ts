@@ -29,7 +29,6 @@ export const wallet = {
 
   // the stop for a user without a display name (reload, redeem, perks, pass)
   updateProfile: 'Please update your profile to continue',
-  update: 'Update',
 
   // the payment page
   payment: 'Payment',

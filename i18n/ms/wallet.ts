@@ -25,7 +25,6 @@ export const wallet: TextTable['wallet'] = {
   minReload: 'Jumlah tambah nilai minimum ialah RM30',
 
   updateProfile: 'Sila kemas kini profil anda untuk meneruskan',
-  update: 'Kemas kini',
 
   payment: 'Pembayaran',
   paymentFailed: 'Pembayaran gagal',
