@@ -27,9 +27,15 @@ export function LanguageChoice({ visible, onClose }: Props) {
     );
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={t('menu.language')}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} aria-label={t('menu.language')}>
+        <View style={styles.card}>
           <View style={styles.header}>
             <Text role="heading" style={styles.title}>
               {t('menu.language')}
