@@ -5,6 +5,7 @@ import { useTexts } from '../i18n/i18n';
 import { chooseLanguage, useLanguage } from '../i18n/language';
 import type { Language } from '../i18n/texts';
 import { logWarning } from '../services/log';
+import { CloseButton } from '../ui/CloseButton';
 import { colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 
@@ -40,9 +41,7 @@ export function LanguageChoice({ visible, onClose }: Props) {
             <Text role="heading" style={styles.title}>
               {t('menu.language')}
             </Text>
-            <Pressable role="button" aria-label={t('menu.close')} hitSlop={12} onPress={onClose}>
-              <Ionicons name="close" size={26} color={colors.lightBlack} />
-            </Pressable>
+            <CloseButton onPress={onClose} />
           </View>
           {CHOICES.map(({ language, name }) => {
             const checked = language === current;

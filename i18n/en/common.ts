@@ -4,6 +4,7 @@ export const common = {
   somethingWentWrong: 'Something went wrong',
   ok: 'OK',
   cancel: 'Cancel',
+  close: 'Close',
   back: 'Back',
   pleaseWait: 'Please wait',
   pleaseLogin: 'Please login to continue',

@@ -41,7 +41,6 @@ export const map = {
   // the nearby list
   returnItHere: 'Return it here',
   noPositionNote: 'Turn on location to sort by distance',
-  close: 'Close',
   full: 'Full',
   freeSlotsCount: 'Free Slots {{free}}',
   availableAndFree: 'Available {{available}}, Free Slots {{free}}',

@@ -17,7 +17,6 @@ export const menu = {
   contactUs: 'Contact Us',
   howItWorks: 'How It Works',
   language: 'Language',
-  close: 'Close',
   logout: 'Logout',
   logoutQuestion: 'Are you sure to logout?',
 } as const;

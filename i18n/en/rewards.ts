@@ -11,7 +11,6 @@ export const rewards = {
   checkCode: 'Make sure you have entered the correct code',
   promotion: 'Promotion',
   openPromotion: 'Open the promotion',
-  close: 'Close',
 
   // the perks page
   perks: 'Perks',

@@ -5,6 +5,7 @@ export const common: TextTable['common'] = {
   somethingWentWrong: 'Ada masalah berlaku',
   ok: 'OK',
   cancel: 'Batal',
+  close: 'Tutup',
   back: 'Kembali',
   pleaseWait: 'Sila tunggu',
   pleaseLogin: 'Sila log masuk untuk meneruskan',

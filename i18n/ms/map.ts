@@ -37,7 +37,6 @@ export const map: TextTable['map'] = {
   roadGuide: 'Panduan Jalan',
   returnItHere: 'Pulangkan di sini',
   noPositionNote: 'Hidupkan lokasi untuk menyusun mengikut jarak',
-  close: 'Tutup',
   full: 'Penuh',
   freeSlotsCount: 'Slot Kosong {{free}}',
   availableAndFree: 'Tersedia {{available}}, Slot Kosong {{free}}',

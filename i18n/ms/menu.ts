@@ -18,7 +18,6 @@ export const menu: TextTable['menu'] = {
   contactUs: 'Hubungi Kami',
   howItWorks: 'Cara Ia Berfungsi',
   language: 'Bahasa',
-  close: 'Tutup',
   logout: 'Log keluar',
   logoutQuestion: 'Anda pasti mahu log keluar?',
 };

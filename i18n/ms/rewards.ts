@@ -10,7 +10,6 @@ export const rewards: TextTable['rewards'] = {
   checkCode: 'Pastikan anda telah memasukkan kod yang betul',
   promotion: 'Promosi',
   openPromotion: 'Buka promosi',
-  close: 'Tutup',
 
   perks: 'Keistimewaan',
   opps: 'Maaf',

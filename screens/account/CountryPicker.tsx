@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../i18n/i18n';
+import { CloseButton } from '../../ui/CloseButton';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { indexLetters, searchCountries, type Country } from './countries';
@@ -51,15 +51,7 @@ function CountryList({ chosen, onChoose, onClose }: Omit<Props, 'visible'>) {
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.top}>
-        <Pressable
-          role="button"
-          aria-label={t('menu.close')}
-          hitSlop={12}
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Ionicons name="close" size={26} color={colors.lightBlack} />
-        </Pressable>
+        <CloseButton onPress={onClose} style={styles.close} />
         <TextInput
           aria-label={t('account.searchCountries')}
           placeholder={t('account.search')}

@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nearbyHeading, nearbyList, noPositionNote, type NearbyPurpose } from './nearby';
 import { NearbyRow, ROW_HEIGHT } from './NearbyRow';
 import { useTexts } from '../../i18n/i18n';
 import type { Position, Station } from '../../records/station';
+import { CloseButton } from '../../ui/CloseButton';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 
@@ -79,15 +79,7 @@ function NearbyBody({
           <Text role="heading" style={styles.heading}>
             {nearbyHeading(purpose)}
           </Text>
-          <Pressable
-            role="button"
-            aria-label={t('map.close')}
-            hitSlop={12}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={26} color={colors.lightBlack} />
-          </Pressable>
+          <CloseButton onPress={onClose} style={styles.close} />
         </View>
         {!list.byDistance ? <Text style={styles.note}>{noPositionNote()}</Text> : null}
         <FlatList

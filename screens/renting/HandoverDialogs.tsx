@@ -4,6 +4,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'reac
 import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { dialogCard, dialogDim } from '../../ui/dialogStyles';
 import { UmbrellaIcon } from '../../ui/UmbrellaIcon';
 import { frontDialog, type HandoverDialogs as Dialogs, type ShownDialog } from './handover';
 
@@ -108,22 +109,8 @@ function SwayingUmbrella() {
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    alignSelf: 'stretch',
-    maxWidth: 480,
-    marginHorizontal: 'auto',
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 20,
-    gap: 10,
-  },
+  dim: { flex: 1, ...dialogDim },
+  card: dialogCard,
   animation: {
     width: 250,
     height: 250,

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useTexts } from '../../i18n/i18n';
+import { dialogCard, dialogDim } from '../../ui/dialogStyles';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { formatDateAndTime } from '../../ui/format';
@@ -103,20 +104,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: RECEIPT_LAYER,
     elevation: RECEIPT_LAYER,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
+    ...dialogDim,
   },
-  card: {
-    alignSelf: 'stretch',
-    maxWidth: 480,
-    marginHorizontal: 'auto',
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 20,
-    gap: 10,
-  },
+  card: dialogCard,
   title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   heading: { ...fonts.h3, color: colors.lightBlack, flexShrink: 1 },
   booking: { ...fonts.p, fontFamily: 'PoppinsSemiBold', color: colors.lightBlack },

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
@@ -23,6 +22,7 @@ import { openAddress } from '../../services/links';
 import { applyPromoCode, type PromoReply } from '../../services/rewardsApi';
 import { runCall } from '../../services/runCall';
 import { useReplyGuard } from '../../services/useReplyGuard';
+import { CloseButton } from '../../ui/CloseButton';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { SubmitBtn } from '../../ui/SubmitBtn';
@@ -133,16 +133,12 @@ export function RedeemScreen() {
               accessibilityIgnoresInvertColors
             />
           </Pressable>
-          <Pressable
-            role="button"
-            aria-label={t('rewards.close')}
-            accessibilityRole="button"
-            hitSlop={8}
+          <CloseButton
             onPress={handleClose}
+            size={22}
+            color={colors.white}
             style={[styles.close, { top: insets.top + 16 }]}
-          >
-            <Ionicons name="close" size={22} color={colors.white} />
-          </Pressable>
+          />
         </View>
       </Modal>
     </View>

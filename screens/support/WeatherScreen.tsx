@@ -15,6 +15,7 @@ import { useReplyGuard } from '../../services/useReplyGuard';
 import { updateMe } from '../../services/userApi';
 import { getWeather, type WeatherReply } from '../../services/weatherApi';
 import { showAlert } from '../../ui/alert';
+import { CloseButton } from '../../ui/CloseButton';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { SubmitBtn } from '../../ui/SubmitBtn';
@@ -224,9 +225,7 @@ function LocationPicker({ visible, selectedId, onChoose, onClose }: PickerProps)
           <Text role="heading" style={styles.pickerTitle}>
             {t('weather.selectLocation')}
           </Text>
-          <Pressable role="button" aria-label={t('menu.close')} hitSlop={12} onPress={onClose}>
-            <Ionicons name="close" size={28} color={colors.lightBlack} />
-          </Pressable>
+          <CloseButton onPress={onClose} size={28} />
         </View>
         <ScrollView contentContainerStyle={styles.pickerList}>
           {groups.map((group) => (
