@@ -7,6 +7,7 @@ import type { AuthState } from '../auth/AuthContext';
 import { goTo } from '../navigation/goTo';
 import { outsideNavigation as root } from '../navigation/navigationRef';
 import { READ_DEADLINE_MS, WRITE_DEADLINE_MS } from '../services/http';
+import { klSentral } from '../test/stationRecord';
 import { pressAlertButton, shownAlerts } from '../test/alerts';
 import { fakeChannel } from '../test/fakeChannel';
 import type { FakeReply } from '../test/fetchMock';
@@ -17,19 +18,7 @@ import { fakeTimeouts } from '../test/fakeTimeouts';
 const user = { id: 1, displayName: 'Aisyah Rahman', phone: '+60123456789', balance: 86.5 };
 const signedIn: Partial<AuthState> = { isLoggedIn: true, userToken: 'tok-1', userData: user };
 const noRental: Route = () => ({ status: 200, json: { message: 'No ongoing rental' } });
-const station = {
-  id: 1,
-  deviceName: 'ST01',
-  title: 'KL Sentral Station',
-  address: 'Jalan Stesen Sentral',
-  deviceStatus: true,
-  availableUnit: 6,
-  freeSlot: 4,
-  rate: 2,
-  image: '',
-  latitude: '3.1344',
-  longitude: '101.6865',
-};
+const station = klSentral;
 
 const press = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));

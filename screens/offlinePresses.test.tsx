@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AuthState } from '../auth/AuthContext';
 import { goTo } from '../navigation/goTo';
 import { outsideNavigation as root } from '../navigation/navigationRef';
+import { klSentral } from '../test/stationRecord';
 import { pressAlertButton, shownAlerts } from '../test/alerts';
 import { fakeChannel } from '../test/fakeChannel';
 import { setNetwork } from '../test/fakeNetwork';
@@ -21,19 +22,7 @@ const user = {
   monthlyPassValidity: '2999-01-01T00:00:00Z',
 };
 const signedIn: Partial<AuthState> = { isLoggedIn: true, userToken: 'tok-1', userData: user };
-const station = {
-  id: 1,
-  deviceName: 'ST01',
-  title: 'KL Sentral Station',
-  address: 'Jalan Stesen Sentral',
-  deviceStatus: true,
-  availableUnit: 6,
-  freeSlot: 4,
-  rate: 2,
-  image: '',
-  latitude: '3.1344',
-  longitude: '101.6865',
-};
+const station = klSentral;
 const ok =
   (json: unknown): Route =>
   () => ({ status: 200, json });

@@ -1,6 +1,7 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { fonts } from './fonts';
 
 // What the client's own dialogs share: the dimmed page behind and the card on it.
 export const dialogDim: ViewStyle = {
@@ -18,4 +19,19 @@ export const dialogCard: ViewStyle = {
   borderRadius: 16,
   padding: 20,
   gap: 10,
+};
+
+export const dialogButton: ViewStyle = {
+  marginTop: 8,
+  minHeight: 48,
+  borderRadius: 10,
+  backgroundColor: colors.primary,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+export const dialogButtonText: TextStyle = {
+  ...fonts.p,
+  fontFamily: 'PoppinsSemiBold',
+  color: colors.white,
 };

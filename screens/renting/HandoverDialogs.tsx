@@ -4,7 +4,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'reac
 import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
-import { dialogCard, dialogDim } from '../../ui/dialogStyles';
+import { dialogButton, dialogButtonText, dialogCard, dialogDim } from '../../ui/dialogStyles';
 import { UmbrellaIcon } from '../../ui/UmbrellaIcon';
 import { frontDialog, type HandoverDialogs as Dialogs, type ShownDialog } from './handover';
 
@@ -121,13 +121,6 @@ const styles = StyleSheet.create({
   heading: { ...fonts.h3, color: colors.lightBlack },
   centred: { textAlign: 'center' },
   text: { ...fonts.p, color: colors.lightBlack },
-  button: {
-    marginTop: 8,
-    minHeight: 48,
-    borderRadius: 10,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { ...fonts.p, fontFamily: 'PoppinsSemiBold', color: colors.white },
+  button: dialogButton,
+  buttonText: dialogButtonText,
 });

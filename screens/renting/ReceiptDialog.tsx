@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useTexts } from '../../i18n/i18n';
-import { dialogCard, dialogDim } from '../../ui/dialogStyles';
+import { dialogButton, dialogButtonText, dialogCard, dialogDim } from '../../ui/dialogStyles';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { formatDateAndTime } from '../../ui/format';
@@ -113,13 +113,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   label: { ...fonts.p, color: colors.lightGrey },
   value: { ...fonts.p, color: colors.lightBlack, flexShrink: 1, textAlign: 'right' },
-  button: {
-    marginTop: 8,
-    minHeight: 48,
-    borderRadius: 10,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { ...fonts.p, fontFamily: 'PoppinsSemiBold', color: colors.white },
+  button: dialogButton,
+  buttonText: dialogButtonText,
 });
