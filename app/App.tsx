@@ -1,7 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../auth/AuthProvider';
@@ -9,6 +8,7 @@ import { ConnectionBanner } from '../navigation/ConnectionBanner';
 import { RootStack } from '../navigation/RootStack';
 import { openChannel, socket, SocketContext } from '../services/socket';
 import { AlertHost } from '../ui/AlertHost';
+import { GestureRoot } from './GestureRoot';
 import { takeStartup } from './startup';
 import { WaitingScreen } from './WaitingScreen';
 
@@ -43,7 +43,7 @@ export function App() {
 
   // The side panel's swipe needs the gesture handler's root around everything.
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         {!ready ? null : gateClosed ? (
           <WaitingScreen />
@@ -58,7 +58,7 @@ export function App() {
         )}
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -50,6 +50,8 @@ test('"Language" → "English" turns every visible text at once, and a reload ke
 
   await openMenu(page, 'Buka menu');
   await button(page, 'Bahasa').click();
+  // The modal takes its dialog role once it has opened; check it only then.
+  await expect(page.getByRole('dialog', { name: 'Bahasa' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Bahasa Melayu' })).toBeChecked();
   await expectNoSeriousViolations(page, 'the language choice');
   await page.getByRole('radio', { name: 'English' }).click();

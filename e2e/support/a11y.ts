@@ -68,8 +68,9 @@ export async function overflowAt(page: Page): Promise<string[]> {
 export async function expectNoOverflow(page: Page, where: string) {
   for (const width of NARROW_WIDTHS) {
     await page.setViewportSize({ width, height: 844 });
-    // one frame for the layout to follow the window
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-    expect(await overflowAt(page), `${where} at ${width} px`).toEqual([]);
+    // Some views (the map) follow the window a few frames late: what counts is where they settle.
+    await expect
+      .poll(() => overflowAt(page), { message: `${where} at ${width} px`, timeout: 2_000 })
+      .toEqual([]);
   }
 }
