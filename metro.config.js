@@ -1,6 +1,7 @@
 // Modules are read when first used rather than all at start, so the landing page does not
 // wait for the code of pages that are not open.
 const { getDefaultConfig } = require('expo/metro-config');
+const { withGestureReanimated } = require('./scripts/gestureReanimatedResolver');
 
 const config = getDefaultConfig(__dirname);
 const defaultTransformOptions = config.transformer.getTransformOptions;
@@ -8,5 +9,7 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+config.resolver.resolveRequest = withGestureReanimated(config.resolver.resolveRequest);
 
 module.exports = config;
