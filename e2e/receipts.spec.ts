@@ -94,8 +94,12 @@ test('a return shows the receipt, kept after a reload and shown from the history
   expect(await receipt.innerText()).toBe(shown);
   await expectNoSeriousViolations(page, 'the receipt on the rental history');
   await expectNoOverflow(page, 'the receipt on the rental history');
-  await page.getByRole('button', { name: 'Okay' }).click();
+  // The keyboard stays on the receipt while it shows; Escape closes it and goes back.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Okay' })).toBeFocused();
+  await page.keyboard.press('Escape');
   await expect(receipt).toBeHidden();
+  await expect(page.getByRole('button', { name: `Receipt of booking #${booking}` })).toBeFocused();
 });
 
 test('a return the channel missed shows its receipt, without a station, once it is back', async ({

@@ -3,13 +3,13 @@ import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
+import { holdFocus } from './holdFocus.web';
 import { subscribeToAlerts, type ShownAlert } from './presentAlert.web';
 
 // The web build's alert, modal as the phones' are: it lies over a backdrop that takes every
-// press, the rest of the page is inert (no pointer, no focus, no keys) while it shows, focus
-// moves to its first button and goes back where it was when it closes, and Escape presses
-// its cancelling button where it has one. Drawn at once, with no fade, so that nothing
-// behind it can be pressed while it comes up.
+// press, holds the focus while it shows (`holdFocus`), and Escape presses its cancelling
+// button where it has one. Drawn at once, with no fade, so that nothing behind it can be
+// pressed while it comes up.
 export function AlertHost() {
   const [shown, setShown] = useState<ShownAlert | null>(null);
   useEffect(() => subscribeToAlerts(setShown), []);
@@ -36,51 +36,11 @@ function AlertDialog({ shown }: { shown: ShownAlert }) {
   useLayoutEffect(() => {
     const element = root.current;
     if (!element) return undefined;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const madeInert = Array.from(document.body.children).filter(
-      (child): child is HTMLElement =>
-        child !== element && child instanceof HTMLElement && !child.inert,
-    );
-    madeInert.forEach((child) => (child.inert = true));
-    const buttons = () => Array.from(element.querySelectorAll<HTMLElement>('[role="button"]'));
-    buttons()[0]?.focus();
-
     const cancelIndex = request.buttons.findIndex((button) => button.style === 'cancel');
-    const onKeyDown = (event: KeyboardEvent) => {
-      // Nothing behind the alert hears a key while it shows.
-      event.stopPropagation();
-      const list = buttons();
-      const at = list.indexOf(document.activeElement as HTMLElement);
-      if (event.key === 'Tab') {
-        event.preventDefault();
-        const step = event.shiftKey ? -1 : 1;
-        list[(at + step + list.length) % list.length]?.focus();
-      } else if (event.key === 'Enter' || event.key === ' ') {
-        // Pressed here, so that the browser's own click does not land on what gets focus next.
-        event.preventDefault();
-        if (at >= 0) press.current(at);
-      } else if (event.key === 'Escape') {
-        event.preventDefault();
-      }
-    };
-    // Escape acts on its release, which would otherwise reach a dialog under the alert.
-    const onKeyUp = (event: KeyboardEvent) => {
-      event.stopPropagation();
-      if (event.key === 'Escape' && cancelIndex >= 0) press.current(cancelIndex);
-    };
-    const onFocusIn = (event: FocusEvent) => {
-      if (!element.contains(event.target as Node)) buttons()[0]?.focus();
-    };
-    window.addEventListener('keydown', onKeyDown, true);
-    window.addEventListener('keyup', onKeyUp, true);
-    document.addEventListener('focusin', onFocusIn, true);
-    return () => {
-      window.removeEventListener('keydown', onKeyDown, true);
-      window.removeEventListener('keyup', onKeyUp, true);
-      document.removeEventListener('focusin', onFocusIn, true);
-      madeInert.forEach((child) => (child.inert = false));
-      if (before?.isConnected) before.focus();
-    };
+    return holdFocus(element, {
+      press: (index) => press.current(index),
+      cancel: cancelIndex >= 0 ? () => press.current(cancelIndex) : undefined,
+    });
   }, [request]);
 
   return (

@@ -1,20 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
-import {
-  AccessibilityInfo,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n/i18n';
 import { dialogButton, dialogButtonText, dialogCard, dialogDim } from '../../ui/dialogStyles';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { formatDateAndTime } from '../../ui/format';
+import { useDialogFocus } from '../../ui/useDialogFocus';
 import type { Receipt } from './receipts';
 
 /** Above the page's title bar, menu and waiting layer. */
@@ -32,24 +25,18 @@ type Props = {
  */
 export function ReceiptDialog({ receipt, onClose }: Props) {
   const t = useTexts();
+  const dialog = useRef<View>(null);
   const okay = useRef<View>(null);
   const shownId = receipt ? `${String(receipt.bookingId)}@${receipt.returnedAt}` : undefined;
-  // A screen reader, or the keyboard on the web build, starts on the receipt's button.
-  useEffect(() => {
-    if (shownId === undefined || !okay.current) return;
-    if (Platform.OS === 'web') okay.current.focus();
-    else AccessibilityInfo.sendAccessibilityEvent(okay.current, 'focus');
-  }, [shownId]);
-  // Android's Back closes the receipt, as it would a modal, before it leaves the page.
-  const shown = receipt !== undefined;
-  useEffect(() => {
-    if (!shown) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [shown, onClose]);
+  // A screen reader, or the keyboard on the web build, starts on the receipt's button; Android's
+  // Back or Escape closes it.
+  useDialogFocus({
+    shown: shownId,
+    dialog,
+    firstButton: okay,
+    onPress: onClose,
+    onCancel: onClose,
+  });
   if (!receipt) return null;
   const rows: [string, string][] = [
     [t('renting.returned'), formatDateAndTime(new Date(receipt.returnedAt))],
@@ -59,6 +46,7 @@ export function ReceiptDialog({ receipt, onClose }: Props) {
   if (receipt.fare !== undefined) rows.push([t('renting.fare'), receipt.fare]);
   return (
     <View
+      ref={dialog}
       style={styles.dim}
       role="dialog"
       aria-modal
