@@ -2,6 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text } from 'react-native';
 
+import { buttonNamed, focusedName, pressKey } from '../test/domKeys';
 import { AlertHost } from './AlertHost';
 import { showAlert } from './alert';
 import { confirmAction } from './confirmAction';
@@ -34,16 +35,9 @@ afterEach(() => {
 });
 
 const dialog = () => document.querySelector('[role="alertdialog"]');
-const button = (name: string) =>
-  document.querySelector<HTMLElement>(`[role="button"][aria-label="${name}"]`);
-const key = (type: 'keydown' | 'keyup', name: string, target: EventTarget = document) =>
-  act(() => {
-    target.dispatchEvent(new KeyboardEvent(type, { key: name, bubbles: true, cancelable: true }));
-  });
-const focused = () => document.activeElement?.getAttribute('aria-label');
 
 function askLogout(action = jest.fn()) {
-  act(() => button('Logout')?.focus());
+  act(() => buttonNamed('Logout')?.focus());
   act(() => confirmAction('Logout', 'Are you sure to logout?', 'Logout', action));
   return action;
 }
@@ -53,21 +47,21 @@ describe('the web alert', () => {
     askLogout();
     expect(dialog()).not.toBeNull();
     expect(container.inert).toBe(true);
-    expect(focused()).toBe('Cancel');
+    expect(focusedName()).toBe('Cancel');
     // Tab goes round the alert's own buttons only.
-    key('keydown', 'Tab');
-    expect(focused()).toBe('Logout');
+    pressKey('keydown', 'Tab');
+    expect(focusedName()).toBe('Logout');
     expect(document.activeElement?.closest('[role="alertdialog"]')).not.toBeNull();
-    key('keydown', 'Tab');
-    expect(focused()).toBe('Cancel');
+    pressKey('keydown', 'Tab');
+    expect(focusedName()).toBe('Cancel');
     // A press on the backdrop keeps the focus where it is.
     const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
     act(() => dialog()?.parentElement?.dispatchEvent(down));
     expect(down.defaultPrevented).toBe(true);
-    act(() => button('Cancel')?.click());
+    act(() => buttonNamed('Cancel')?.click());
     expect(dialog()).toBeNull();
     expect(container.inert).toBe(false);
-    expect(document.activeElement).toBe(button('Logout'));
+    expect(document.activeElement).toBe(buttonNamed('Logout'));
     expect(behind).not.toHaveBeenCalled();
   });
 
@@ -75,8 +69,8 @@ describe('the web alert', () => {
     const heard = jest.fn();
     document.addEventListener('keyup', heard);
     const action = askLogout();
-    key('keydown', 'Escape');
-    key('keyup', 'Escape');
+    pressKey('keydown', 'Escape');
+    pressKey('keyup', 'Escape');
     expect(dialog()).toBeNull();
     expect(action).not.toHaveBeenCalled();
     expect(heard).not.toHaveBeenCalled();
@@ -85,19 +79,19 @@ describe('the web alert', () => {
 
   it('does nothing on Escape when it has no cancelling button', () => {
     act(() => showAlert('Error', 'Something went wrong'));
-    key('keydown', 'Escape');
-    key('keyup', 'Escape');
+    pressKey('keydown', 'Escape');
+    pressKey('keyup', 'Escape');
     expect(dialog()).not.toBeNull();
-    expect(focused()).toBe('OK');
-    key('keydown', 'Enter', document.activeElement!);
+    expect(focusedName()).toBe('OK');
+    pressKey('keydown', 'Enter', document.activeElement!);
     expect(dialog()).toBeNull();
   });
 
   it('presses the focused button once on Enter, and the key does not go on to the page', () => {
     const action = askLogout();
-    key('keydown', 'Tab');
-    key('keydown', 'Enter', document.activeElement!);
-    key('keyup', 'Enter', document.activeElement!);
+    pressKey('keydown', 'Tab');
+    pressKey('keydown', 'Enter', document.activeElement!);
+    pressKey('keyup', 'Enter', document.activeElement!);
     expect(action).toHaveBeenCalledTimes(1);
     expect(behind).not.toHaveBeenCalled();
     expect(dialog()).toBeNull();

@@ -2,6 +2,7 @@ import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
 
+import { buttonNamed, focusedName, pressKey } from '../../test/domKeys';
 import { AlertHost } from '../../ui/AlertHost';
 import { confirmAction } from '../../ui/confirmAction';
 import { ReceiptDialog } from './ReceiptDialog';
@@ -48,40 +49,33 @@ afterEach(() => {
 });
 
 const dialog = () => document.querySelector('[role="dialog"]');
-const button = (name: string) =>
-  document.querySelector<HTMLElement>(`[role="button"][aria-label="${name}"]`);
-const key = (type: 'keydown' | 'keyup', name: string, target: EventTarget = document) =>
-  act(() => {
-    target.dispatchEvent(new KeyboardEvent(type, { key: name, bubbles: true, cancelable: true }));
-  });
 function insideInert(element: Element | null): boolean {
   for (let at = element; at; at = at.parentElement) if ((at as HTMLElement).inert) return true;
   return false;
 }
-const focused = () => document.activeElement?.getAttribute('aria-label');
 
 function showReceipt() {
-  act(() => button('Show receipt')?.focus());
-  act(() => button('Show receipt')?.click());
+  act(() => buttonNamed('Show receipt')?.focus());
+  act(() => buttonNamed('Show receipt')?.click());
   expect(dialog()).not.toBeNull();
 }
 
 describe('the receipt on the web build', () => {
   it('makes the page around it inert and keeps the focus on it until it closes', () => {
     showReceipt();
-    expect(focused()).toBe('Okay');
-    expect(insideInert(button('History'))).toBe(true);
+    expect(focusedName()).toBe('Okay');
+    expect(insideInert(buttonNamed('History'))).toBe(true);
     expect(insideInert(dialog())).toBe(false);
-    key('keydown', 'Tab');
-    key('keydown', 'Tab', document.activeElement!);
-    expect(focused()).toBe('Okay');
-    act(() => button('History')?.focus());
-    expect(focused()).toBe('Okay');
+    pressKey('keydown', 'Tab');
+    pressKey('keydown', 'Tab', document.activeElement!);
+    expect(focusedName()).toBe('Okay');
+    act(() => buttonNamed('History')?.focus());
+    expect(focusedName()).toBe('Okay');
 
-    key('keydown', 'Enter', document.activeElement!);
+    pressKey('keydown', 'Enter', document.activeElement!);
     expect(dialog()).toBeNull();
-    expect(insideInert(button('History'))).toBe(false);
-    expect(focused()).toBe('Show receipt');
+    expect(insideInert(buttonNamed('History'))).toBe(false);
+    expect(focusedName()).toBe('Show receipt');
     expect(behind).not.toHaveBeenCalled();
   });
 
@@ -89,8 +83,8 @@ describe('the receipt on the web build', () => {
     const heard = jest.fn();
     document.addEventListener('keyup', heard);
     showReceipt();
-    key('keydown', 'Escape');
-    key('keyup', 'Escape');
+    pressKey('keydown', 'Escape');
+    pressKey('keyup', 'Escape');
     expect(dialog()).toBeNull();
     expect(heard).not.toHaveBeenCalled();
     document.removeEventListener('keyup', heard);
@@ -100,16 +94,16 @@ describe('the receipt on the web build', () => {
     showReceipt();
     const action = jest.fn();
     act(() => confirmAction('Logout', 'Are you sure to logout?', 'Logout', action));
-    expect(focused()).toBe('Cancel');
-    key('keydown', 'Tab');
+    expect(focusedName()).toBe('Cancel');
+    pressKey('keydown', 'Tab');
     expect(document.activeElement?.closest('[role="alertdialog"]')).not.toBeNull();
-    key('keydown', 'Escape');
-    key('keyup', 'Escape');
+    pressKey('keydown', 'Escape');
+    pressKey('keyup', 'Escape');
     expect(document.querySelector('[role="alertdialog"]')).toBeNull();
     expect(dialog()).not.toBeNull();
-    expect(focused()).toBe('Okay');
-    key('keydown', 'Escape');
-    key('keyup', 'Escape');
+    expect(focusedName()).toBe('Okay');
+    pressKey('keydown', 'Escape');
+    pressKey('keyup', 'Escape');
     expect(dialog()).toBeNull();
     expect(action).not.toHaveBeenCalled();
   });
