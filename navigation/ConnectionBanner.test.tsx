@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +10,14 @@ import { fakeChannel } from '../test/fakeChannel';
 import { setNetwork } from '../test/fakeNetwork';
 import { fakeTimeouts } from '../test/fakeTimeouts';
 import { fakeAuth, renderRoot } from '../test/renderRoot';
+import { CustomHeader } from '../ui/CustomHeader';
 import { ConnectionBanner } from './ConnectionBanner';
+
+// Each status bar drawn, by its style: the newest sets the phone's.
+jest.mock('expo-status-bar', () => {
+  const { View } = jest.requireActual('react-native');
+  return { StatusBar: ({ style }: { style: string }) => <View testID={`status-bar-${style}`} /> };
+});
 
 const banner = () => screen.queryByRole('status');
 const signedIn = { isLoggedIn: true, userToken: 'tok-1', userData: { id: 1 } };
@@ -61,6 +69,26 @@ describe('the connection banner', () => {
     expect(banner()).toBeNull();
     await root.setAuth(signedIn);
     expect(banner()).toHaveTextContent('Reconnecting…');
+  });
+
+  it("keeps the status bar the band's while it shows, and gives it back to the page", async () => {
+    await act(async () => setNetwork('offline'));
+    // a page that asks for dark icons, opened while the band shows, draws no status bar of its own
+    render(
+      <AuthContext.Provider value={fakeAuth()}>
+        <ConnectionBanner>
+          <CustomHeader title="Terms" theme="dark" />
+        </ConnectionBanner>
+      </AuthContext.Provider>,
+      { wrapper: NavigationContainer },
+    );
+    expect(screen.queryAllByTestId(/^status-bar-/).map((bar) => bar.props.testID)).toEqual([
+      'status-bar-light',
+    ]);
+    await act(async () => setNetwork('online'));
+    expect(screen.queryAllByTestId(/^status-bar-/).map((bar) => bar.props.testID)).toEqual([
+      'status-bar-dark',
+    ]);
   });
 
   // The band takes the room under the status bar itself; the pages below it are told that the

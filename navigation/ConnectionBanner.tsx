@@ -7,12 +7,14 @@ import { useAuth } from '../auth/AuthContext';
 import { useTexts } from '../i18n/i18n';
 import { useConnectivity } from '../services/connectivity';
 import { colors } from '../ui/colors';
+import { StatusBarTaken } from '../ui/PageStatusBar';
 import { connectionNotice } from './noticeRules';
 
 /**
  * The notice of a lost connection, once for every page: a slim band under the status bar.
  * It takes its own room above the pages, which are told that the top edge is already taken,
- * so that a title bar (and its Back) moves down under it rather than being covered.
+ * so that a title bar (and its Back) moves down under it rather than being covered, and that
+ * the status bar's style is the band's while it shows.
  */
 export function ConnectionBanner({ children }: { children: ReactNode }) {
   const { isLoggedIn } = useAuth();
@@ -39,7 +41,9 @@ export function ConnectionBanner({ children }: { children: ReactNode }) {
         </View>
       ) : null}
       <SafeAreaInsetsContext.Provider value={below}>
-        <View style={styles.pages}>{children}</View>
+        <StatusBarTaken.Provider value={shown}>
+          <View style={styles.pages}>{children}</View>
+        </StatusBarTaken.Provider>
       </SafeAreaInsetsContext.Provider>
     </View>
   );

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../i18n/i18n';
 import { colors } from './colors';
+import { PageStatusBar } from './PageStatusBar';
 import { WAITING_LAYER } from './WaitingOverlay';
 
 type Props = {
@@ -27,7 +27,7 @@ export function CustomHeader({ title, theme }: Props) {
   };
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <StatusBar style={theme ?? 'auto'} />
+      <PageStatusBar style={theme ?? 'auto'} />
       <View style={styles.row}>
         <View style={styles.side}>
           <Pressable
