@@ -17,6 +17,7 @@ import { balanceOf } from '../../auth/userRecord';
 import { settings } from '../../config/settings';
 import { t, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
+import type { ServiceId } from '../../records/fields';
 import type { Rental, RentalSummary } from '../../records/rental';
 import { stationPosition, type Position, type Station } from '../../records/station';
 import { openAppSettings } from '../../services/appSettings';
@@ -43,6 +44,7 @@ import { fonts } from '../../ui/fonts';
 import { useOnePress } from '../../ui/onePress';
 import { WAITING_LAYER, WaitingOverlay } from '../../ui/WaitingOverlay';
 import { concernsOwn } from '../renting/eventOwner';
+import { sameBooking } from '../renting/receipts';
 
 export const DEFAULT_CENTER: Position = { latitude: 3.0720837, longitude: 101.6041568 };
 export const MIN_BALANCE = 20;
@@ -115,8 +117,8 @@ export default function HomeMapScreen() {
   const [positionShown, setPositionShown] = useState(false);
   // where the nearby list measures from; null when refused or not known yet
   const [userPosition, setUserPosition] = useState<Position | null>(null);
-  // the nearby list, opened from its button or from "I returned it"
-  const [nearbyOpen, setNearbyOpen] = useState<'list' | 'returned' | null>(null);
+  // the nearby list, opened from its button, or from "I returned it" for the booking it names
+  const [nearbyOpen, setNearbyOpen] = useState<'list' | { returned: ServiceId } | null>(null);
   const [mapLoaded, setMapLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
   const [camera, setCamera] = useState<CameraRequest>({ center: DEFAULT_CENTER, id: 0 });
@@ -332,7 +334,10 @@ export default function HomeMapScreen() {
     sheet.current?.expand();
   }, []);
   const onNearby = useCallback(() => setNearbyOpen('list'), []);
-  const onReturned = useCallback(() => setNearbyOpen('returned'), []);
+  const onReportReturn = useCallback(() => {
+    const bookingId = latest.current.ongoing?.id;
+    if (bookingId !== undefined) setNearbyOpen({ returned: bookingId });
+  }, []);
   const onNearbyClose = useCallback(() => setNearbyOpen(null), []);
   // A station from the list: as a marker tap, after a flight there; or, for "I returned it",
   // the support chat with the booking and the station.
@@ -341,11 +346,8 @@ export default function HomeMapScreen() {
       const station = latest.current.stations[index];
       setNearbyOpen(null);
       if (!station) return;
-      const bookingId = latest.current.ongoing?.id;
-      if (nearbyOpen === 'returned') {
-        if (bookingId !== undefined) {
-          openSupportChat(supportChatLink(returnedMessage(bookingId, station, new Date())));
-        }
+      if (nearbyOpen !== null && nearbyOpen !== 'list') {
+        openSupportChat(supportChatLink(returnedMessage(nearbyOpen.returned, station, new Date())));
         return;
       }
       const center = stationPosition(station);
@@ -381,12 +383,13 @@ export default function HomeMapScreen() {
   const signedIn = Boolean(userToken);
   // While an umbrella is out (the panel shows) the list is for returning it.
   const renting = signedIn && ongoing !== null;
+  // "I returned it" lasts as long as the rental it names: it goes when the return registers.
   const nearby: NearbyPurpose | null =
     nearbyOpen === 'list'
       ? renting
         ? 'return'
         : 'browse'
-      : nearbyOpen === 'returned' && renting
+      : nearbyOpen !== null && renting && sameBooking(ongoing?.id, nearbyOpen.returned)
         ? 'returned'
         : null;
 
@@ -467,7 +470,7 @@ export default function HomeMapScreen() {
           top={insets.top + MENU_TOP + ROUND + PANEL_GAP}
           onOpen={onOpenRental}
           onShown={receipts.panelShows}
-          onReturned={onReturned}
+          onReturned={onReportReturn}
         />
       ) : null}
       <StationSheet

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { chooseLanguage } from '../../i18n/language';
+import { fakeChannel } from '../../test/fakeChannel';
 import { lastAlert } from '../../test/alerts';
 import { sheetMoves } from '../../test/fakeBottomSheet';
 import { fakeLocation } from '../../test/fakeLocation';
@@ -200,6 +201,29 @@ describe('"I returned it"', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'I returned it' })));
     expect(screen.getByText('Turn on location to sort by distance')).toBeTruthy();
     expect(entries()[0]).toBe('Full House, Free Slots 0');
+  });
+
+  it('goes with the return it was opened for, and does not come back with the next rental', async () => {
+    serve('GET /rental/ongoing', ongoing);
+    await openHome(signedIn);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'I returned it' })));
+    expect(screen.getByTestId('nearby-stations')).toBeTruthy();
+    // the return registers while the list is open
+    serve('GET /rental/ongoing', { status: 200, json: { data: null } });
+    await act(async () => fakeChannel.receive('returnRental', { rentalId: 41 }));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('ongoing-rental-panel')).toBeNull();
+    expect(screen.queryByTestId('nearby-stations')).toBeNull();
+    // the next umbrella out
+    serve('GET /rental/ongoing', {
+      status: 200,
+      json: { data: { id: 42, umbrellaId: 8, deviceId: 3, startTime: '2024-05-01T08:00:00Z' } },
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    await act(async () => undefined);
+    expect(screen.getByTestId('ongoing-rental-panel')).toBeTruthy();
+    expect(screen.queryByTestId('nearby-stations')).toBeNull();
   });
 
   it('is not offered without a booking number', async () => {
