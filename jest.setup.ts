@@ -23,7 +23,7 @@ jest.mock('./services/socket', () => {
   const SocketContext = createContext(channel);
   return {
     socket: channel,
-    openChannel: async () => undefined,
+    openChannel: jest.fn(async () => undefined),
     SocketContext,
     useSocket: () => useContext(SocketContext),
   };

@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
 import { pressAlertButton, shownAlerts } from '../test/alerts';
+import { startLanguage } from '../i18n/language';
+import { openChannel } from '../services/socket';
 import { memorySecureStorage } from '../test/memorySecureStorage';
 import { App } from './App';
 import { beginStartup } from './startup';
@@ -20,6 +22,10 @@ jest.mock('./updateService', () => ({
 }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
+jest.mock('../i18n/language', () => {
+  const actual = jest.requireActual('../i18n/language');
+  return { ...actual, startLanguage: jest.fn(actual.startLanguage) };
+});
 
 type Deferred<T> = {
   promise: Promise<T>;
@@ -65,10 +71,11 @@ describe('start-up', () => {
     expect(rootShown()).toBe(true);
   });
 
-  it('takes over the check and the fonts started as the script loaded, without starting again', async () => {
+  it('takes over what started as the script loaded (the check, the fonts, the channel), without starting again', async () => {
     beginStartup();
     expect(service.check).toHaveBeenCalledTimes(1);
     expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+    expect(openChannel).toHaveBeenCalledTimes(1);
     render(<App />);
     await act(async () => {
       check.resolve({ isAvailable: false });
@@ -77,6 +84,22 @@ describe('start-up', () => {
     expect(rootShown()).toBe(true);
     expect(service.check).toHaveBeenCalledTimes(1);
     expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+    expect(openChannel).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the first frame only once the language is in, never in English first', async () => {
+    const language = deferred();
+    jest.mocked(startLanguage).mockReturnValueOnce(language.promise);
+    render(<App />);
+    await act(async () => {
+      check.resolve({ isAvailable: false });
+      fonts.resolve();
+    });
+    expect([waitingShown(), rootShown()]).toEqual([false, false]);
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    await act(async () => language.resolve());
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    expect(rootShown()).toBe(true);
   });
 
   it('loads the six families under their names', () => {

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../auth/AuthProvider';
 import { ConnectionBanner } from '../navigation/ConnectionBanner';
 import { RootStack } from '../navigation/RootStack';
-import { openChannel, socket, SocketContext } from '../services/socket';
+import { socket, SocketContext } from '../services/socket';
 import { AlertHost } from '../ui/AlertHost';
 import { GestureRoot } from './GestureRoot';
 import { takeStartup } from './startup';
@@ -18,7 +18,7 @@ export function App() {
   const [gateClosed, setGateClosed] = useState(true);
 
   useEffect(() => {
-    // Both were started as the script loaded; neither waits for the other.
+    // All were started as the script loaded; none waits for another.
     const { gateOpened, fonts, language } = takeStartup();
     void gateOpened.then(() => setGateClosed(false));
     // The first frame is drawn in the user's language, never English and then Malay.
@@ -27,19 +27,6 @@ export function App() {
       SplashScreen.hideAsync().catch(() => undefined);
     });
   }, []);
-
-  useEffect(() => {
-    if (!ready) return;
-    // After the first page's frame: the channel's library is not what that page waits for.
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => void openChannel(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (later !== undefined) clearTimeout(later);
-    };
-  }, [ready]);
 
   // The side panel's swipe needs the gesture handler's root around everything.
   return (

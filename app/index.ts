@@ -1,10 +1,10 @@
-// First: hold the splash, start the update check and the font files (see beginStartup).
+// First: hold the splash, start the update check, the font files, the language and the
+// realtime channel (see beginStartup).
 import './beginStartup';
 
 import { registerRootComponent } from 'expo';
 
-// Before anything is drawn: the settings are fixed (on import). The realtime channel
-// connects once the first page has drawn (App).
+// Before anything is drawn: the settings are fixed (on import).
 import '../config/settings';
 import { App } from './App';
 

@@ -23,9 +23,10 @@ type Handler = (...payload: unknown[]) => void;
 const RETRY_OPEN_MS = 5000;
 
 /**
- * The one connection for the whole run, never closed. Its library is read only when
- * `openChannel` is called, once the first page has drawn, so that page does not wait for it;
- * until then the handlers pages attach and what they send are kept, and handed over in order.
+ * The one connection for the whole run, never closed. Its library is read when `openChannel`
+ * is called, as the script loads (a chunk of its own on the web build, so that the first page
+ * does not wait for it); until it is in, the handlers pages attach and what they send are
+ * kept, and handed over in order.
  */
 class DeferredChannel implements RealtimeChannel {
   private live: Socket | undefined;
