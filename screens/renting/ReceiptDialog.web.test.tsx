@@ -107,4 +107,23 @@ describe('the receipt on the web build', () => {
     expect(dialog()).toBeNull();
     expect(action).not.toHaveBeenCalled();
   });
+
+  it('comes up beneath an alert already shown, which keeps the keys until it closes', () => {
+    const action = jest.fn();
+    act(() => confirmAction('Logout', 'Are you sure to logout?', 'Logout', action));
+    act(() => buttonNamed('Show receipt')?.click());
+    expect(dialog()).not.toBeNull();
+    const alert = document.querySelector<HTMLElement>('[role="alertdialog"]');
+    expect(insideInert(alert)).toBe(false);
+    expect(focusedName()).toBe('Cancel');
+    pressKey('keydown', 'Escape');
+    pressKey('keyup', 'Escape');
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(dialog()).not.toBeNull();
+    expect(focusedName()).toBe('Okay');
+    pressKey('keydown', 'Escape');
+    pressKey('keyup', 'Escape');
+    expect(dialog()).toBeNull();
+    expect(action).not.toHaveBeenCalled();
+  });
 });
