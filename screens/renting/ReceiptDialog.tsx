@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +12,7 @@ import { useDialogFocus } from '../../ui/useDialogFocus';
 import type { Receipt } from './receipts';
 
 /** Above the page's title bar, menu and waiting layer. */
-export const RECEIPT_LAYER = 100;
+const RECEIPT_LAYER = 100;
 
 type Props = {
   receipt: Receipt | undefined;
@@ -29,9 +30,11 @@ export function ReceiptDialog({ receipt, onClose }: Props) {
   const okay = useRef<View>(null);
   const shownId = receipt ? `${String(receipt.bookingId)}@${receipt.returnedAt}` : undefined;
   // A screen reader, or the keyboard on the web build, starts on the receipt's button; Android's
-  // Back or Escape closes it.
+  // Back or Escape closes it. Not while its page is behind another one (the map under a
+  // rental's page still hears the return).
+  const inFront = useIsFocused();
   useDialogFocus({
-    shown: shownId,
+    shown: inFront ? shownId : undefined,
     dialog,
     firstButton: okay,
     onPress: onClose,

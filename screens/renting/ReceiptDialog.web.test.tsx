@@ -1,4 +1,5 @@
-import { act, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { act, useState, type ComponentProps } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
 
@@ -16,6 +17,21 @@ let root: Root;
 let container: HTMLDivElement;
 const behind = jest.fn();
 const receipt: Receipt = { bookingId: 812, returnedAt: Date.UTC(2024, 2, 5, 7, 45, 12) };
+
+// The page's place in the stack: in front, or behind a page opened over it.
+let inFront = true;
+const focusListeners = new Set<() => void>();
+const page = {
+  isFocused: () => inFront,
+  addListener: (_event: string, listener: () => void) => {
+    focusListeners.add(listener);
+    return () => focusListeners.delete(listener);
+  },
+} as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+function putPage(front: boolean) {
+  inFront = front;
+  act(() => focusListeners.forEach((listener) => listener()));
+}
 
 function Page() {
   const [shown, setShown] = useState<Receipt | undefined>(undefined);
@@ -40,7 +56,14 @@ beforeEach(() => {
   container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
-  act(() => root.render(<Page />));
+  inFront = true;
+  act(() =>
+    root.render(
+      <NavigationContext.Provider value={page}>
+        <Page />
+      </NavigationContext.Provider>,
+    ),
+  );
 });
 
 afterEach(() => {
@@ -125,5 +148,18 @@ describe('the receipt on the web build', () => {
     pressKey('keyup', 'Escape');
     expect(dialog()).toBeNull();
     expect(action).not.toHaveBeenCalled();
+  });
+
+  it('takes nothing while its page is behind another, and the keys once it is in front', () => {
+    putPage(false);
+    act(() => buttonNamed('Show receipt')?.click());
+    expect(dialog()).not.toBeNull();
+    expect(insideInert(buttonNamed('History'))).toBe(false);
+    expect(focusedName()).not.toBe('Okay');
+    pressKey('keyup', 'Escape');
+    expect(dialog()).not.toBeNull();
+    putPage(true);
+    expect(insideInert(buttonNamed('History'))).toBe(true);
+    expect(focusedName()).toBe('Okay');
   });
 });
