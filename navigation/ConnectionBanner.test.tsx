@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +21,15 @@ jest.mock('expo-status-bar', () => {
 });
 
 const banner = () => screen.queryByRole('status');
+// pages behind the one in front count too: their status bars are as drawn as its own
+const shownBars = () =>
+  screen
+    .queryAllByTestId(/^status-bar-/, { includeHiddenElements: true })
+    .map((bar) => bar.props.testID);
+
+const Stack = createNativeStackNavigator();
+const TermsPage = () => <CustomHeader title="Terms" theme="dark" />;
+const HelpPage = () => <CustomHeader title="Help" theme="light" />;
 const signedIn = { isLoggedIn: true, userToken: 'tok-1', userData: { id: 1 } };
 
 async function openHome(auth: Partial<typeof signedIn> = signedIn) {
@@ -89,6 +99,28 @@ describe('the connection banner', () => {
     expect(screen.queryAllByTestId(/^status-bar-/).map((bar) => bar.props.testID)).toEqual([
       'status-bar-dark',
     ]);
+  });
+
+  it('leaves the status bar to the page in front, also when the band goes', async () => {
+    const pages = createNavigationContainerRef<{ Terms: undefined; Help: undefined }>();
+    render(
+      <AuthContext.Provider value={fakeAuth()}>
+        <ConnectionBanner>
+          <NavigationContainer ref={pages}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Terms" component={TermsPage} />
+              <Stack.Screen name="Help" component={HelpPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ConnectionBanner>
+      </AuthContext.Provider>,
+    );
+    expect(shownBars()).toEqual(['status-bar-dark']);
+    await act(async () => pages.navigate('Help'));
+    expect(shownBars()).toEqual(['status-bar-light']);
+    await act(async () => setNetwork('offline'));
+    await act(async () => setNetwork('online'));
+    expect(shownBars()).toEqual(['status-bar-light']);
   });
 
   // The band takes the room under the status bar itself; the pages below it are told that the

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import { createContext, useContext } from 'react';
 
@@ -5,9 +6,11 @@ import { createContext, useContext } from 'react';
 export const StatusBarTaken = createContext(false);
 
 /**
- * A page's status-bar style. The newest status bar drawn sets the phone's, so a page opened
- * while the band shows would otherwise put its icons over the band in the page's style.
+ * A page's status-bar style, drawn only while the page is in front and the band does not show.
+ * The newest status bar drawn sets the phone's, so a page behind another one, or under the
+ * band, would otherwise put its style over theirs (all of them at once when the band goes).
  */
 export function PageStatusBar({ style }: { style: StatusBarStyle }) {
-  return useContext(StatusBarTaken) ? null : <StatusBar style={style} />;
+  const inFront = useIsFocused();
+  return useContext(StatusBarTaken) || !inFront ? null : <StatusBar style={style} />;
 }
