@@ -134,9 +134,11 @@ describe('the receipt of a return', () => {
 
   it('is not made when the map comes back to a rental bought meanwhile', async () => {
     await openHome();
-    await act(async () => fireEvent.press(screen.getByTestId('ongoing-rental-panel')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Ongoing rental/ })));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SingleRentalScreen');
     serve({ 'GET /rental/ongoing': ongoingReply(null) });
     await act(async () => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen');
     await settle();
     expect(screen.queryByTestId('ongoing-rental-panel')).toBeNull();
     expect(receipt()).toBeNull();
