@@ -114,7 +114,6 @@ export default function HomeMapScreen() {
   const texts = useTexts();
 
   const [locationAllowed, setLocationAllowed] = useState(true);
-  const [positionShown, setPositionShown] = useState(false);
   // where the nearby list measures from; null when refused or not known yet
   const [userPosition, setUserPosition] = useState<Position | null>(null);
   // the nearby list, opened from its button, or from "I returned it" for the booking it names
@@ -195,10 +194,9 @@ export default function HomeMapScreen() {
       }
       if (!open()) return;
       setLocationAllowed(true);
-      setPositionShown(true);
-      setUserPosition({ latitude: position.latitude, longitude: position.longitude });
+      const center = { latitude: position.latitude, longitude: position.longitude };
+      setUserPosition(center);
       if (moveCamera) {
-        const center = { latitude: position.latitude, longitude: position.longitude };
         setCamera((last) => ({ center, id: last.id + 1 }));
         sheet.current?.expand();
       }
@@ -403,7 +401,7 @@ export default function HomeMapScreen() {
         onMarkerPress={onMarkerPress}
         onMapPress={onMapPress}
         onLoaded={onLoaded}
-        showsUserPosition={positionShown}
+        showsUserPosition={userPosition !== null}
       />
       {mapLoaded ? (
         <>
@@ -470,7 +468,7 @@ export default function HomeMapScreen() {
           top={insets.top + MENU_TOP + ROUND + PANEL_GAP}
           onOpen={onOpenRental}
           onShown={receipts.panelShows}
-          onReturned={onReportReturn}
+          onReportReturn={onReportReturn}
         />
       ) : null}
       <StationSheet

@@ -1,14 +1,18 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { distanceText, stationName, type NearbyEntry, type NearbyPurpose } from './nearby';
+import {
+  countText,
+  distanceText,
+  stationName,
+  type NearbyEntry,
+  type NearbyPurpose,
+} from './nearby';
 import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 
 export const ROW_HEIGHT = 64;
-
-const shown = (value: number | string | undefined) => (value === undefined ? '-' : String(value));
 
 /** One station of the nearby list: its name, how far, and its counts. */
 export const NearbyRow = memo(function NearbyRow({
@@ -28,10 +32,10 @@ export const NearbyRow = memo(function NearbyRow({
   const full = purpose === 'return' && entry.room === 'full';
   const away = distance === undefined ? undefined : distanceText(distance);
   const counts = slotsOnly
-    ? t('map.freeSlotsCount', { free: shown(station.freeSlot) })
+    ? t('map.freeSlotsCount', { free: countText(station.freeSlot) })
     : t('map.availableAndFree', {
-        available: shown(station.availableUnit),
-        free: shown(station.freeSlot),
+        available: countText(station.availableUnit),
+        free: countText(station.freeSlot),
       });
   return (
     <Pressable
@@ -50,11 +54,12 @@ export const NearbyRow = memo(function NearbyRow({
         <View style={styles.counts}>
           {slotsOnly ? null : (
             <Text style={styles.countText}>
-              {t('map.available')} <Text style={styles.count}>{shown(station.availableUnit)}</Text>
+              {t('map.available')}{' '}
+              <Text style={styles.count}>{countText(station.availableUnit)}</Text>
             </Text>
           )}
           <Text style={styles.countText}>
-            {t('map.freeSlots')} <Text style={styles.count}>{shown(station.freeSlot)}</Text>
+            {t('map.freeSlots')} <Text style={styles.count}>{countText(station.freeSlot)}</Text>
           </Text>
         </View>
         {full ? <Text style={styles.full}>{t('map.full')}</Text> : null}

@@ -35,9 +35,9 @@ type Props = {
   top: number;
   onOpen: (summary: RentalSummary) => void;
   /** Told what the panel shows after each draw, and undefined when it goes: a return's receipt. */
-  onShown?: (shown: PanelShown | undefined) => void;
+  onShown: (shown: PanelShown | undefined) => void;
   /** "I returned it": the machine took the umbrella back but the rental still runs. */
-  onReturned: () => void;
+  onReportReturn: () => void;
 };
 
 /** The card over the map while an umbrella is out; the clock's ticks re-render it alone. */
@@ -47,7 +47,7 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
   top,
   onOpen,
   onShown,
-  onReturned,
+  onReportReturn,
 }: Props) {
   const t = useTexts();
   const elapsed = useRentalClock(start);
@@ -55,7 +55,6 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
   const fare = start ? `RM ${twoDecimals(runningFare(elapsed))}` : 'RM --';
   const id = rental.id === undefined ? '' : String(rental.id);
   useEffect(() => {
-    if (!onShown) return;
     onShown(start ? { bookingId: rental.id, duration: time, fare } : { bookingId: rental.id });
     return () => onShown(undefined);
   });
@@ -95,7 +94,7 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
         <Pressable
           role="button"
           aria-label={t('map.iReturnedIt')}
-          onPress={onReturned}
+          onPress={onReportReturn}
           hitSlop={6}
           style={styles.returned}
         >

@@ -21,6 +21,7 @@ import { useTexts } from '../../i18n/i18n';
 import type { Station } from '../../records/station';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { countText } from './nearby';
 
 // Low is a tenth of the screen; high is the height of the content, measured here rather than
 // by the sheet's dynamic sizing, whose positions swap places while the content grows.
@@ -49,8 +50,6 @@ function SheetButton({ text, onPress }: { text: string; onPress: () => void }) {
     </Pressable>
   );
 }
-
-const shown = (value: number | string | undefined) => (value === undefined ? '-' : String(value));
 
 // The library's handle says it is a slider but carries no values and takes no keys; ours is a
 // button that raises or lowers the sheet, which a drag on it does as well.
@@ -232,13 +231,13 @@ export const StationSheet = memo(
                       <View style={styles.column}>
                         <Text style={styles.label}>{t('map.available')}</Text>
                         <Text testID="station-count" style={styles.count}>
-                          {shown(station.availableUnit)}
+                          {countText(station.availableUnit)}
                         </Text>
                       </View>
                       <View style={styles.column}>
                         <Text style={styles.label}>{t('map.freeSlots')}</Text>
                         <Text testID="station-count" style={styles.count}>
-                          {shown(station.freeSlot)}
+                          {countText(station.freeSlot)}
                         </Text>
                       </View>
                     </View>

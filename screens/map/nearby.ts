@@ -37,6 +37,10 @@ export function distanceMetres(from: Position, to: Position): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
+/** A station's count as the sheet and the list show it: "-" when the service gave none. */
+export const countText = (value: number | string | undefined) =>
+  value === undefined ? '-' : String(value);
+
 /** "350 m" under a kilometre (to the nearest 10 m), "1.2 km" from there (to 100 m). */
 export function distanceText(metres: number): string {
   const tens = Math.round(metres / 10) * 10;

@@ -4,7 +4,13 @@ import type { Rental } from '../../records/rental';
 import { namedIn } from '../renting/eventOwner';
 import { ReceiptDialog } from '../renting/ReceiptDialog';
 import { keepReceipt } from '../renting/receiptStore';
-import { receiptOf, sameBooking, type PanelShown, type Receipt } from '../renting/receipts';
+import {
+  filledIn,
+  receiptOf,
+  sameBooking,
+  type PanelShown,
+  type Receipt,
+} from '../renting/receipts';
 
 type Shown = { receipt: Receipt; token: string };
 
@@ -30,8 +36,8 @@ export function useReturnReceipt(userToken: string | null | undefined) {
     const before = last.current;
     if (before && sameBooking(before.bookingId, receipt.bookingId)) {
       // seen again: only a station it lacked is news
-      if (before.station !== undefined || receipt.station === undefined) return;
-      const filled = { ...before, station: receipt.station };
+      const filled = filledIn(before, receipt);
+      if (!filled) return;
       last.current = filled;
       setShown((now) =>
         now && sameBooking(now.receipt.bookingId, filled.bookingId)

@@ -51,12 +51,19 @@ export const sameBooking = (a: ServiceId | undefined, b: ServiceId | undefined) 
 export function withReceipt(kept: readonly Receipt[], receipt: Receipt): Receipt[] {
   const earlier = kept.find((entry) => sameBooking(entry.bookingId, receipt.bookingId));
   if (earlier) {
-    if (earlier.station !== undefined || receipt.station === undefined) return [...kept];
-    return kept.map((entry) =>
-      entry === earlier ? { ...entry, station: receipt.station } : entry,
-    );
+    const filled = filledIn(earlier, receipt);
+    return filled ? kept.map((entry) => (entry === earlier ? filled : entry)) : [...kept];
   }
   return [receipt, ...kept].slice(0, KEPT_RECEIPTS);
+}
+
+/**
+ * A booking's receipt seen again: the earlier one with the station it lacked, or undefined
+ * when the later sighting adds nothing.
+ */
+export function filledIn(earlier: Receipt, later: Receipt): Receipt | undefined {
+  if (earlier.station !== undefined || later.station === undefined) return undefined;
+  return { ...earlier, station: later.station };
 }
 
 // Stored texts are short; anything longer was not written by us.
