@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { directionsLink } from './directions';
-import { returnedMessage, type NearbyPurpose } from './nearby';
+import { returnedMessage, stationName, type NearbyPurpose } from './nearby';
 import { NearbyStations } from './NearbyStations';
 import { OngoingRentalPanel } from './OngoingRentalPanel';
 import { SHEET_LOW, StationSheet, type SheetHandle } from './StationSheet';
@@ -74,7 +74,7 @@ function markersOf(stations: readonly Station[], unnamed: string): MapMarker[] {
       index,
       position,
       active: station.deviceStatus,
-      label: station.title === '' ? unnamed : station.title,
+      label: stationName(station, unnamed),
     });
   });
   return markers;

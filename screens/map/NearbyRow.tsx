@@ -26,7 +26,7 @@ export const NearbyRow = memo(function NearbyRow({
 }) {
   const t = useTexts();
   const { station, distance } = entry;
-  const name = stationName(station);
+  const name = stationName(station, t('map.station'));
   // while an umbrella is out what matters is room for it
   const slotsOnly = purpose !== 'browse';
   const full = purpose === 'return' && entry.room === 'full';

@@ -68,8 +68,7 @@ function NearbyBody({
   // (a station without a title goes by the name it is shown with)
   const unnamed = t('map.station');
   const list = useMemo(
-    () => nearbyList(stations, from, purpose),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    () => nearbyList(stations, from, purpose, unnamed),
     [stations, from, purpose, unnamed],
   );
   return (

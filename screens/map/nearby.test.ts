@@ -70,7 +70,7 @@ describe('the list', () => {
     station({ title: 'Twin', ...north(700), freeSlot: 1 }),
   ];
   const titles = (purpose: NearbyPurpose, from: typeof HERE | null) =>
-    nearbyList(STATIONS, from, purpose).entries.map((entry) => entry.station.title);
+    nearbyList(STATIONS, from, purpose, 'Station').entries.map((entry) => entry.station.title);
 
   it.each<[string, NearbyPurpose, typeof HERE | null, string[]]>([
     [
@@ -108,14 +108,14 @@ describe('the list', () => {
   });
 
   it('keeps each entry’s place in the station list and says how it is ordered', () => {
-    const sorted = nearbyList(STATIONS, HERE, 'browse');
+    const sorted = nearbyList(STATIONS, HERE, 'browse', 'Station');
     expect(sorted.byDistance).toBe(true);
     expect(sorted.entries[0]).toMatchObject({ index: 1, room: 'full' });
     expect(Math.round(sorted.entries[0]!.distance!)).toBe(100);
-    const named = nearbyList(STATIONS, null, 'browse');
+    const named = nearbyList(STATIONS, null, 'browse', 'Station');
     expect(named.byDistance).toBe(false);
     expect(named.entries.every((entry) => entry.distance === undefined)).toBe(true);
-    expect(nearbyList([], HERE, 'return').entries).toEqual([]);
+    expect(nearbyList([], HERE, 'return', 'Station').entries).toEqual([]);
   });
 
   it.each<[NearbyPurpose, string]>([

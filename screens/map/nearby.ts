@@ -79,18 +79,20 @@ const ROOM_RANK: Record<Room, number> = { free: 0, unknown: 1, full: 2 };
 
 const byName = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
 
-/** The name an entry shows: a station without a title is still a station. */
-export const stationName = (station: Pick<Station, 'title'>) =>
-  station.title === '' ? t('map.station') : station.title;
+/** The name a station shows: one without a title goes by `unnamed` (the word for a station). */
+export const stationName = (station: Pick<Station, 'title'>, unnamed: string) =>
+  station.title === '' ? unnamed : station.title;
 
 /**
  * Every station with a place on the map, nearest first from `from`, or by name without a
- * position; while returning, stations with room first. Ties keep the service's order.
+ * position (`unnamed` for one without a title); while returning, stations with room first.
+ * Ties keep the service's order.
  */
 export function nearbyList(
   stations: readonly Station[],
   from: Position | null,
   purpose: NearbyPurpose,
+  unnamed: string,
 ): NearbyList {
   const entries: NearbyEntry[] = [];
   stations.forEach((station, index) => {
@@ -110,7 +112,7 @@ export function nearbyList(
     const order =
       a.distance !== undefined && b.distance !== undefined
         ? a.distance - b.distance
-        : byName.compare(stationName(a.station), stationName(b.station));
+        : byName.compare(stationName(a.station, unnamed), stationName(b.station, unnamed));
     return order !== 0 ? order : a.index - b.index;
   });
   return { entries, byDistance: from !== null };
@@ -125,7 +127,7 @@ export function returnedMessage(
   station: Pick<Station, 'title' | 'deviceName'>,
   now: Date,
 ): string {
-  const name = station.title || station.deviceName || stationName(station);
+  const name = station.title || station.deviceName || t('map.station');
   const device = station.deviceName !== '' && name !== station.deviceName;
   const where = device ? `${name} (${station.deviceName})` : name;
   return t('map.returnedMessage', {

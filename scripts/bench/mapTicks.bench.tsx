@@ -136,7 +136,7 @@ it('measures the clock tick on a map of 1,000 stations', async () => {
   const sortMs: number[] = [];
   for (let round = 0; round < 20; round++) {
     const started = process.hrtime.bigint();
-    nearbyList(stations, here, 'return');
+    nearbyList(stations, here, 'return', 'Station');
     sortMs.push(Number(process.hrtime.bigint() - started) / 1e6);
   }
   await act(async () => fireEvent(utils.getByTestId('mapbox-map'), 'didFinishLoadingMap'));
