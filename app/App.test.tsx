@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
 import { pressAlertButton, shownAlerts } from '../test/alerts';
-import { startLanguage } from '../i18n/language';
+import { chooseLanguage, startLanguage } from '../i18n/language';
 import { openChannel } from '../services/socket';
 import { memorySecureStorage } from '../test/memorySecureStorage';
 import { App } from './App';
@@ -152,6 +152,22 @@ describe('start-up', () => {
     await act(async () => pressAlertButton('Update'));
     expect(service.reload).toHaveBeenCalled();
     expect(rootShown()).toBe(false);
+  });
+
+  it('asks to restart in the chosen language', async () => {
+    await chooseLanguage('ms');
+    render(<App />);
+    await act(async () => {
+      fonts.resolve();
+      check.resolve({ isAvailable: true });
+    });
+    expect(shownAlerts()).toEqual([
+      {
+        title: 'Kemas kini baharu tersedia',
+        message: 'tekan untuk memulakan semula aplikasi',
+        buttons: [expect.objectContaining({ text: 'Kemas kini' })],
+      },
+    ]);
   });
 
   it('opens the gate when the restart itself fails, rather than wait forever', async () => {

@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import { logWarning } from '../services/log';
 import { showAlert } from '../ui/alert';
 import type { UpdateService } from './updateService';
@@ -5,7 +6,7 @@ import type { UpdateService } from './updateService';
 function describeFailure(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   const text = String(error);
-  return text === '' ? 'Update failed' : text;
+  return text === '' ? t('shell.updateFailed') : text;
 }
 
 /**
@@ -24,9 +25,9 @@ export async function runUpdateCheck(service: UpdateService, openGate: () => voi
       return;
     }
     await service.fetch();
-    showAlert('New update available', 'click to restart app', [
+    showAlert(t('shell.newUpdate'), t('shell.restartApp'), [
       {
-        text: 'Update',
+        text: t('shell.update'),
         onPress: () => {
           service.reload().catch((error: unknown) => {
             // A restart that cannot happen must not leave the user on the waiting screen.

@@ -12,6 +12,10 @@ export const shell = {
   introLine: 'IntroScreen',
   updateProfileToContinue: 'Please update your profile to continue',
   update: 'Update',
+  // a new build downloaded at start-up, and a check that failed without saying why
+  newUpdate: 'New update available',
+  restartApp: 'click to restart app',
+  updateFailed: 'Update failed',
   // onboarding
   slideWelcome: 'Welcome \nto Ombrix',
   slideNumber1: '01.',
