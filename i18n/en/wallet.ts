@@ -27,9 +27,6 @@ export const wallet = {
   enterValidAmount: 'Please enter a valid amount',
   minReload: 'Minimum reload amount is RM30',
 
-  // the stop for a user without a display name (reload, redeem, perks, pass)
-  updateProfile: 'Please update your profile to continue',
-
   // the payment page
   payment: 'Payment',
   paymentFailed: 'Payment failed',

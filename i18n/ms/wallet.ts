@@ -24,8 +24,6 @@ export const wallet: TextTable['wallet'] = {
   enterValidAmount: 'Sila masukkan jumlah yang sah',
   minReload: 'Jumlah tambah nilai minimum ialah RM30',
 
-  updateProfile: 'Sila kemas kini profil anda untuk meneruskan',
-
   payment: 'Pembayaran',
   paymentFailed: 'Pembayaran gagal',
   paymentError: 'Terdapat ralat pada pembayaran anda, sila cuba lagi',

@@ -298,9 +298,9 @@ export default function HomeMapScreen() {
     const user = answer || undefined;
     const name = user?.displayName;
     if (typeof name === 'string' && name.trim() === '') {
-      showAlert(t('map.incompleteProfile'), t('map.updateProfile'), [
+      showAlert(t('map.incompleteProfile'), t('shell.updateProfileToContinue'), [
         { text: t('common.cancel'), style: 'cancel' },
-        { text: t('map.update'), onPress: () => goTo('ProfileScreen') },
+        { text: t('shell.update'), onPress: () => goTo('ProfileScreen') },
       ]);
       return;
     }
@@ -407,7 +407,7 @@ export default function HomeMapScreen() {
         <>
           <View testID="map-menu" style={[styles.menu, { top: insets.top + MENU_TOP }]}>
             <RoundButton
-              label={texts('map.openMenu')}
+              label={texts('shell.openMenu')}
               icon="menu"
               onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
             />

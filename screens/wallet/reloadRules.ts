@@ -49,7 +49,7 @@ export function checkReload(amountText: string | undefined, user: UserRecord | n
   }
   // Blanks only pass: the test is for a missing or empty name.
   if (displayNameOf(user) === '') {
-    return { ok: false, message: t('wallet.updateProfile'), askForProfile: true };
+    return { ok: false, message: t('shell.updateProfileToContinue'), askForProfile: true };
   }
   return { ok: true, sen: amount.sen };
 }
