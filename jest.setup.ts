@@ -41,7 +41,7 @@ jest.mock('./services/tracking', () => jest.requireActual('./test/fakePlatform')
 jest.mock('./services/links', () => jest.requireActual('./test/fakePlatform').fakeLinks);
 // Jest runs no bundler, so the Malay table is read at once rather than as a chunk.
 jest.mock('./i18n/loadMalay', () => ({
-  loadMalay: async () => jest.requireActual('./i18n/ms').ms,
+  loadMalay: jest.fn(async () => jest.requireActual('./i18n/ms').ms),
 }));
 jest.mock(
   './services/phoneLanguage',

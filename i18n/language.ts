@@ -12,7 +12,7 @@ function isLanguage(value: unknown): value is Language {
 }
 
 /** Malay when the phone's first language is Malay, else English. */
-export function languageOfPhone(): Language {
+function languageOfPhone(): Language {
   return phoneFirstLanguage()?.toLowerCase() === 'ms' ? 'ms' : 'en';
 }
 

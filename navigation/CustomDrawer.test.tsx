@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../config/settings';
+import { i18n } from '../i18n/i18n';
+import { loadMalay } from '../i18n/loadMalay';
 import { navigationRef } from './navigationRef';
 import { pressAlertButton, shownAlerts } from '../test/alerts';
 import { fakePlatform } from '../test/fakePlatform';
@@ -186,5 +188,23 @@ describe('"Language"', () => {
     await act(async () => undefined);
     expect(screen.getByRole('button', { name: 'Wallet' })).toBeTruthy();
     expect(await AsyncStorage.getItem('language')).toBe('"en"');
+  });
+
+  it("says so when Malay's table cannot be fetched, and stays in English", async () => {
+    i18n.removeResourceBundle('ms', 'translation');
+    jest.mocked(loadMalay).mockRejectedValueOnce(new Error('offline'));
+    await openPanel(signedIn);
+    await press('Language');
+    fireEvent.press(screen.getByRole('radio', { name: 'Bahasa Melayu' }));
+    await waitFor(() =>
+      expect(shownAlerts()).toEqual([
+        expect.objectContaining({
+          title: 'No connection',
+          message: 'Please check your internet connection and try again.',
+        }),
+      ]),
+    );
+    expect(screen.getByRole('button', { name: 'Wallet' })).toBeTruthy();
+    expect(await AsyncStorage.getItem('language')).not.toBe('"ms"');
   });
 });

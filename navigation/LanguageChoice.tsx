@@ -5,8 +5,10 @@ import { useTexts } from '../i18n/i18n';
 import { chooseLanguage, useLanguage } from '../i18n/language';
 import type { Language } from '../i18n/texts';
 import { logWarning } from '../services/log';
+import { showAlert } from '../ui/alert';
 import { CloseButton } from '../ui/CloseButton';
 import { colors } from '../ui/colors';
+import { dialogCard, dialogDim } from '../ui/dialogStyles';
 import { fonts } from '../ui/fonts';
 
 // Each language is named in its own words, whatever the language shown now.
@@ -23,9 +25,11 @@ export function LanguageChoice({ visible, onClose }: Props) {
   const current = useLanguage();
   const choose = (language: Language) => {
     onClose();
-    chooseLanguage(language).catch((error: unknown) =>
-      logWarning('could not change the language', error),
-    );
+    chooseLanguage(language).catch((error: unknown) => {
+      // the web build's Malay table did not come (no network)
+      logWarning('could not change the language', error);
+      showAlert(t('common.noConnection'), t('common.checkConnection'));
+    });
   };
   return (
     <Modal
@@ -67,13 +71,8 @@ export function LanguageChoice({ visible, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: { backgroundColor: colors.white, borderRadius: 12, padding: 20, gap: 4 },
+  backdrop: { flex: 1, ...dialogDim },
+  card: { ...dialogCard, gap: 4 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
