@@ -12,8 +12,8 @@ import { serveRoutes } from '../test/serviceRoutes';
 
 jest.unmock('./map/HomeScreen');
 
-// Every page, drawn in each language with a service that answers nothing: the texts the page
-// writes itself (titles, labels, buttons, the alerts of the failed requests) must all have
+// Every page, drawn in each language with a service that answers nothing but "no rental out"
+// (without it the withdrawal page leaves at once): the texts the page writes itself (titles, labels, buttons, the alerts of the failed requests) must all have
 // come out of the tables, never as a key or a value's placeholder.
 const pages: [name: string, params: object | undefined][] = [
   ['OnBoardingScreen', undefined],
@@ -86,7 +86,7 @@ describe.each<Language>(['en', 'ms'])('every page in %s', (language) => {
   beforeEach(async () => {
     await AsyncStorage.setItem('isOnBoard', 'true');
     await chooseLanguage(language);
-    serveRoutes({});
+    serveRoutes({ 'GET /rental/ongoing': () => ({ status: 200, json: { data: null } }) });
   });
 
   it.each(pages)('%s %j shows texts, never a key', async (name, params) => {
@@ -96,6 +96,9 @@ describe.each<Language>(['en', 'ms'])('every page in %s', (language) => {
       (navigationRef.navigate as any)(name, params);
     });
     await act(async () => undefined);
+    // the page named, not whatever lies behind a page that did not open
+    const shown = name === 'MyDrawer' ? (params as { screen: string }).screen : name;
+    expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
     const texts = textsOnScreen();
     expect(texts.length).toBeGreaterThan(0);
     expect(texts.filter((text) => LEFT_OVER.test(text))).toEqual([]);
