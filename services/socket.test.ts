@@ -6,6 +6,7 @@ import { Server, type Socket as ServerSocket } from 'socket.io';
 import { installConnectionHandlers } from './connectionHandlers';
 import { onChannelBack } from './reconnection';
 import type * as SocketModule from './socket';
+import { loadSocketLibrary } from './socketLibrary';
 
 // The real channel module, created against a Socket.IO server of the test's own.
 let mockSocketUrl = '';
@@ -19,7 +20,7 @@ jest.mock('../config/settings', () => ({
 
 // Jest has no bundler to make a chunk of the library: it is read at once.
 jest.mock('./socketLibrary', () => ({
-  loadSocketLibrary: async () => jest.requireActual('socket.io-client'),
+  loadSocketLibrary: jest.fn(async () => jest.requireActual('socket.io-client')),
 }));
 
 type Received = { event: string; payload: unknown };
@@ -134,4 +135,49 @@ describe('the realtime channel', () => {
       stopBack();
     }
   }, 20_000);
+});
+
+describe('the channel before its library is in', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('hands over only what is still attached, once, after a failed load and its retry', async () => {
+    jest.useFakeTimers();
+    const calls: string[] = [];
+    const fakeLive = {
+      on: (event: string) => calls.push(`on ${event}`),
+      off: (event: string) => calls.push(`off ${event}`),
+      emit: (event: string) => calls.push(`emit ${event}`),
+    };
+    jest
+      .mocked(loadSocketLibrary)
+      .mockRejectedValueOnce(new Error('no network'))
+      .mockResolvedValueOnce({ io: () => fakeLive } as never);
+    let live: SocketModule.RealtimeChannel | undefined;
+    let open: () => Promise<void> = async () => undefined;
+    jest.isolateModules(() => {
+      const actual: typeof SocketModule = jest.requireActual('./socket');
+      live = actual.socket;
+      open = actual.openChannel;
+    });
+    const dropped = () => undefined;
+    live!.on('rentDevice', dropped);
+    live!.on('returnRental', () => undefined);
+    live!.off('rentDevice', dropped);
+    live!.emit('user_connected', { userId: 7 });
+
+    await open();
+    expect(calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(calls).toEqual(['on returnRental', 'emit user_connected']);
+    // once in, what pages attach and drop goes to the library itself
+    live!.on('rentDevice', dropped);
+    live!.off('rentDevice', dropped);
+    await open();
+    expect(calls).toEqual([
+      'on returnRental',
+      'emit user_connected',
+      'on rentDevice',
+      'off rentDevice',
+    ]);
+  });
 });

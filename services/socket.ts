@@ -30,6 +30,7 @@ const RETRY_OPEN_MS = 5000;
  */
 class DeferredChannel implements RealtimeChannel {
   private live: Socket | undefined;
+  // what pages attached and sent before the library was in
   private readonly handlers: [string, Handler][] = [];
   private readonly held: [string, unknown][] = [];
   private opening: Promise<void> | undefined;
@@ -48,14 +49,17 @@ class DeferredChannel implements RealtimeChannel {
   }
 
   on(event: string, handler: Handler): void {
-    this.handlers.push([event, handler]);
-    this.live?.on(event, handler);
+    if (this.live) this.live.on(event, handler);
+    else this.handlers.push([event, handler]);
   }
 
   off(event: string, handler: Handler): void {
+    if (this.live) {
+      this.live.off(event, handler);
+      return;
+    }
     const index = this.handlers.findIndex(([e, h]) => e === event && h === handler);
     if (index >= 0) this.handlers.splice(index, 1);
-    this.live?.off(event, handler);
   }
 
   emit(event: string, payload: unknown): void {
@@ -72,7 +76,7 @@ class DeferredChannel implements RealtimeChannel {
     this.opening ??= loadSocketLibrary().then(
       ({ io }) => {
         const live = io(settings.socketUrl);
-        for (const [event, handler] of this.handlers) live.on(event, handler);
+        for (const [event, handler] of this.handlers.splice(0)) live.on(event, handler);
         // the library holds these too until it has connected
         for (const [event, payload] of this.held.splice(0)) live.emit(event, payload);
         this.live = live;
