@@ -3,11 +3,29 @@ import { t } from '../i18n/i18n';
 import { colors } from '../ui/colors';
 import { plainNumber, twoDecimals } from '../ui/format';
 
-// The states the client knows are its own words; any other shows as the service sent it.
-const KNOWN_STATES = new Map<string, `wallet.status${'Completed' | 'Pending' | 'Failed'}`>([
-  ['completed', 'wallet.statusCompleted'],
-  ['pending', 'wallet.statusPending'],
-  ['failed', 'wallet.statusFailed'],
+export type BadgeColours = { background: string | undefined; text: string | undefined };
+
+// The states the client knows: its own words and their badge's colours. Any other shows as the
+// service sent it, in the default text colour.
+const KNOWN_STATES = new Map<
+  string,
+  { label: `wallet.status${'Completed' | 'Pending' | 'Failed'}`; colours: BadgeColours }
+>([
+  [
+    'completed',
+    {
+      label: 'wallet.statusCompleted',
+      colours: { background: colors.success, text: colors.white },
+    },
+  ],
+  [
+    'pending',
+    { label: 'wallet.statusPending', colours: { background: '#FFC107', text: '#000000' } },
+  ],
+  [
+    'failed',
+    { label: 'wallet.statusFailed', colours: { background: colors.danger, text: colors.white } },
+  ],
 ]);
 
 /**
@@ -16,24 +34,16 @@ const KNOWN_STATES = new Map<string, `wallet.status${'Completed' | 'Pending' | '
  */
 export function statusLabel(status: string): string {
   const known = KNOWN_STATES.get(status);
-  if (known !== undefined) return t(known);
+  if (known !== undefined) return t(known.label);
   return status.replace(
     /(^|\s)(\S)/g,
     (_, space: string, letter: string) => space + letter.toUpperCase(),
   );
 }
 
-export type BadgeColours = { background: string | undefined; text: string | undefined };
-
-const BADGES: Record<string, BadgeColours> = {
-  completed: { background: colors.success, text: colors.white },
-  pending: { background: '#FFC107', text: '#000000' },
-  failed: { background: colors.danger, text: colors.white },
-};
-
 /** The three known states have colours; any other shows in the default text colour. */
 export function badgeColours(status: string): BadgeColours {
-  return BADGES[status] ?? { background: undefined, text: undefined };
+  return KNOWN_STATES.get(status)?.colours ?? { background: undefined, text: undefined };
 }
 
 /** The wallet shows "- RM5.00"; the coin ledger shows plain counts, "-3". */
