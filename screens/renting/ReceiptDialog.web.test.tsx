@@ -113,32 +113,34 @@ describe('the receipt on the web build', () => {
     document.removeEventListener('keyup', heard);
   });
 
-  it('leaves the keys to an alert shown over it, and has them back once the alert closes', () => {
-    showReceipt();
-    const action = jest.fn();
+  const askLogout = (action: () => void) =>
     act(() => confirmAction('Logout', 'Are you sure to logout?', 'Logout', action));
-    expect(focusedName()).toBe('Cancel');
-    pressKey('keydown', 'Tab');
-    expect(document.activeElement?.closest('[role="alertdialog"]')).not.toBeNull();
-    pressKey('keydown', 'Escape');
-    pressKey('keyup', 'Escape');
-    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
-    expect(dialog()).not.toBeNull();
-    expect(focusedName()).toBe('Okay');
-    pressKey('keydown', 'Escape');
-    pressKey('keyup', 'Escape');
-    expect(dialog()).toBeNull();
-    expect(action).not.toHaveBeenCalled();
-  });
 
-  it('comes up beneath an alert already shown, which keeps the keys until it closes', () => {
+  it.each([
+    [
+      'an alert shown over it takes the keys',
+      (action: () => void) => {
+        showReceipt();
+        askLogout(action);
+        expect(focusedName()).toBe('Cancel');
+        pressKey('keydown', 'Tab');
+        expect(document.activeElement?.closest('[role="alertdialog"]')).not.toBeNull();
+      },
+    ],
+    [
+      'it comes up beneath an alert already shown, which keeps its box and the keys',
+      (action: () => void) => {
+        askLogout(action);
+        act(() => buttonNamed('Show receipt')?.click());
+        expect(dialog()).not.toBeNull();
+        const alert = document.querySelector<HTMLElement>('[role="alertdialog"]');
+        expect(insideInert(alert)).toBe(false);
+        expect(focusedName()).toBe('Cancel');
+      },
+    ],
+  ])('with an alert: %s, and it has them back once the alert closes', (_, showBoth) => {
     const action = jest.fn();
-    act(() => confirmAction('Logout', 'Are you sure to logout?', 'Logout', action));
-    act(() => buttonNamed('Show receipt')?.click());
-    expect(dialog()).not.toBeNull();
-    const alert = document.querySelector<HTMLElement>('[role="alertdialog"]');
-    expect(insideInert(alert)).toBe(false);
-    expect(focusedName()).toBe('Cancel');
+    showBoth(action);
     pressKey('keydown', 'Escape');
     pressKey('keyup', 'Escape');
     expect(document.querySelector('[role="alertdialog"]')).toBeNull();
