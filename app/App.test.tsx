@@ -71,12 +71,14 @@ describe('start-up', () => {
     expect(rootShown()).toBe(true);
   });
 
-  it('takes over what started as the script loaded (the check, the fonts, the channel), without starting again', async () => {
+  it('takes over the check and the fonts started as the script loaded, without starting again', async () => {
     beginStartup();
     expect(service.check).toHaveBeenCalledTimes(1);
     expect(Font.loadAsync).toHaveBeenCalledTimes(1);
-    expect(openChannel).toHaveBeenCalledTimes(1);
     render(<App />);
+    // the channel is on its way before anything is drawn
+    expect(openChannel).toHaveBeenCalledTimes(1);
+    expect([waitingShown(), rootShown()]).toEqual([false, false]);
     await act(async () => {
       check.resolve({ isAvailable: false });
       fonts.resolve();

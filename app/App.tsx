@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../auth/AuthProvider';
 import { ConnectionBanner } from '../navigation/ConnectionBanner';
 import { RootStack } from '../navigation/RootStack';
-import { socket, SocketContext } from '../services/socket';
+import { openChannel, socket, SocketContext } from '../services/socket';
 import { AlertHost } from '../ui/AlertHost';
 import { GestureRoot } from './GestureRoot';
 import { takeStartup } from './startup';
@@ -20,6 +20,9 @@ export function App() {
   useEffect(() => {
     // All were started as the script loaded; none waits for another.
     const { gateOpened, fonts, language } = takeStartup();
+    // The realtime channel starts connecting at once, before anything is shown. Not from the
+    // script's first lines with the rest: the web build's chunk loader is not set up by then.
+    void openChannel();
     void gateOpened.then(() => setGateClosed(false));
     // The first frame is drawn in the user's language, never English and then Malay.
     void Promise.all([fonts, language]).then(() => {

@@ -1,5 +1,5 @@
-// First: hold the splash, start the update check, the font files, the language and the
-// realtime channel (see beginStartup).
+// First: hold the splash, start the update check, the font files and the language (see
+// beginStartup).
 import './beginStartup';
 
 import { registerRootComponent } from 'expo';

@@ -1,5 +1,4 @@
 import { startLanguage } from '../i18n/language';
-import { openChannel } from '../services/socket';
 import { loadFonts } from './fonts';
 import { runUpdateCheck } from './updateGate';
 import { updateService } from './updateService';
@@ -18,18 +17,15 @@ function start(): Startup {
   const gateOpened = new Promise<void>((resolve) => (openGate = resolve));
   // The update check first, the fonts second, the language third; none waits for another.
   void runUpdateCheck(updateService, openGate);
-  const started = { gateOpened, fonts: loadFonts(), language: startLanguage() };
-  // The realtime channel starts connecting at once too, before anything is shown.
-  void openChannel();
-  return started;
+  return { gateOpened, fonts: loadFonts(), language: startLanguage() };
 }
 
 let early: Startup | undefined;
 
 /**
- * Starts the update check, the font loading, the language and the realtime channel while the
- * rest of the client's code is still being read, so that the font files are on their way
- * before the root page first draws.
+ * Starts the update check, the font loading and the language while the rest of the client's
+ * code is still being read, so that the font files are on their way before the root page
+ * first draws.
  */
 export function beginStartup(): void {
   early ??= start();
