@@ -171,6 +171,7 @@ describe('usePagedList', () => {
     expect(pagesAsked(fetchPage)).toEqual([1, 2, 2]);
     expect(result.current.entries).toHaveLength(40);
   });
+
   it('shows no failure of a page that is superseded or whose list has closed', async () => {
     const failed: CallResult<Entry[]> = {
       ok: false,

@@ -77,8 +77,8 @@ export function useMoneyWrite(reread: Reread): MoneyWrite {
     async <T>(call: () => Promise<CallResult<T>>, options: SendOptions = {}) => {
       if (!takePress()) return undefined;
       return runCall(call, {
-        isCurrent: guard.isOpen,
         ...options,
+        isCurrent: options.isCurrent ?? guard.isOpen,
         onNoReply: () => {
           options.onNoReply?.();
           if (guard.isOpen()) void readBack(false);
