@@ -27,6 +27,8 @@ export type FailRule = {
    * a browser does not send it again); or answered with the status and an HTML page.
    */
   mode: 'reply' | 'drop' | 'hang' | 'cut' | 'html';
+  /** Held this long before the fault shows (a slow network, a busy service). */
+  delayMs?: number;
 };
 
 export type Context = {

@@ -83,6 +83,7 @@ const WEATHER_MEMBERS = new Set([
 const MAX_SEEDED_ENTRIES = 100_000;
 const MAX_OUTAGE_MS = 60_000;
 const FAULT_MODES = ['drop', 'hang', 'cut', 'html'] as const;
+const MAX_FAULT_DELAY_MS = 60_000;
 
 function weatherMembers(value: unknown, what: string): string[] {
   if (value === undefined) return [];
@@ -194,12 +195,14 @@ export function controlRoutes(context: Context) {
       if (modes.length > 1) {
         throw new ServiceError(400, `Only one of ${FAULT_MODES.join(', ')} at a time`);
       }
+      const delayMs = count(body, 'delayMs', MAX_FAULT_DELAY_MS);
       context.failures.push({
         method: method || undefined,
         path: path.split('?')[0] ?? path,
         status,
         message,
         mode: modes[0] ?? 'reply',
+        ...(delayMs ? { delayMs } : {}),
       });
       return { pending: context.failures.length };
     });

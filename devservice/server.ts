@@ -266,6 +266,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     );
     const rule = at >= 0 ? context.failures.splice(at, 1)[0] : undefined;
     if (!rule) return;
+    if (rule.delayMs !== undefined) {
+      log(`[control] holding ${request.method} ${api.path} for ${rule.delayMs} ms`);
+      await new Promise((resolve) => setTimeout(resolve, rule.delayMs).unref());
+    }
     switch (rule.mode) {
       case 'drop':
         log(`[control] dropped ${request.method} ${api.path}`);

@@ -49,7 +49,9 @@ export function useLedger({ userToken, member, queryExtras }: Options): Ledger {
   const getUserBalance = useCallback(async () => {
     const isCurrent = guard.begin('balance');
     setBalancePending(true);
-    const value = await runCall(() => walletApi.getUserBalance(token.current, member));
+    const value = await runCall(() => walletApi.getUserBalance(token.current, member), {
+      isCurrent,
+    });
     if (!isCurrent()) return;
     if (value !== undefined) setBalance(value);
     setBalancePending(false);

@@ -171,4 +171,25 @@ describe('usePagedList', () => {
     expect(pagesAsked(fetchPage)).toEqual([1, 2, 2]);
     expect(result.current.entries).toHaveLength(40);
   });
+
+  it('shows no failure of a page that is superseded or whose list has closed', async () => {
+    const failed: CallResult<Entry[]> = {
+      ok: false,
+      failure: 'refused',
+      message: 'Late failure',
+      reason: 'Late failure',
+      status: 500,
+    };
+    const { fetchPage, held } = heldReplies();
+    const { result, unmount } = mount({ fetchPage });
+    await act(async () => void result.current.loadFirstPage());
+    await act(async () => held[0]!.answer(ok(ledgerOf(20))));
+    await scrollToEnd(result); // page 2 of the old list
+    await act(async () => void result.current.loadFirstPage()); // refocus: a new page 1
+    await act(async () => held[1]!.answer(failed));
+    expect(shownAlerts()).toEqual([]);
+    unmount();
+    await act(async () => held[2]!.answer(failed));
+    expect(shownAlerts()).toEqual([]);
+  });
 });

@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { CallResult } from '../services/callService';
 import { runCall } from '../services/runCall';
 import { useReplyGuard } from '../services/useReplyGuard';
+import type { AlertText } from '../ui/alert';
 import {
   firstPageEnded,
   firstPageStarted,
@@ -27,7 +28,7 @@ export type PagedListOptions<T> = {
   /** Load the first page each time the page gains focus; off when the page starts it itself. */
   loadOnFocus?: boolean;
   /** The failure alert's title. */
-  title?: string;
+  title?: AlertText;
 };
 
 export type PagedList<T> = PagedListState<T> & {
@@ -64,9 +65,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     setState(next);
   }, []);
 
-  const request = useCallback((page: number) => {
+  // A page's failure shows only while its reply would still be taken into the list.
+  const request = useCallback((page: number, isCurrent: () => boolean) => {
     const { fetchPage, queryExtras, title } = latest.current;
-    return runCall(() => fetchPage(pageQuery(page, queryExtras), page), { title });
+    return runCall(() => fetchPage(pageQuery(page, queryExtras), page), { title, isCurrent });
   }, []);
 
   const loadFirstPage = useCallback(async () => {
@@ -74,7 +76,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     // A further page still running belongs to the list this page replaces.
     guard.begin('further');
     apply(firstPageStarted(current.current));
-    const records = await request(1);
+    const records = await request(1, isCurrent);
     if (!isCurrent()) return;
     apply(firstPageEnded(current.current, records));
   }, [apply, guard, request]);
@@ -85,7 +87,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const page = nextPageOf(before);
     const isCurrent = guard.begin('further');
     apply(furtherPageStarted(before));
-    void request(page).then((records) => {
+    void request(page, isCurrent).then((records) => {
       if (!isCurrent()) return;
       apply(furtherPageEnded(current.current, page, records));
     });

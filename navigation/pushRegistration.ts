@@ -23,7 +23,8 @@ export async function savePushToken(
   userToken: string,
   setUserData: SetUserData,
 ): Promise<void> {
-  const user = await runCall(() => updateMe(userToken, { pushToken }));
+  // Asked by the root page, which stays for the whole run.
+  const user = await runCall(() => updateMe(userToken, { pushToken }), { isCurrent: () => true });
   if (user) setUserData(user);
 }
 

@@ -1,6 +1,10 @@
 import { Alert } from 'react-native';
 
-import { shownAlerts } from '../test/alerts';
+import { t } from '../i18n/i18n';
+import { chooseLanguage } from '../i18n/language';
+import { pressAlertButton, shownAlerts } from '../test/alerts';
+import { confirmAction } from '../ui/confirmAction';
+import { showAlert } from '../ui/alert';
 import { replyWith, sentRequests } from '../test/fetchMock';
 import { asListOf, asObject, callService, dataPayload, payloadAt } from './callService';
 import { pathSegment, UnsafePathSegment } from './http';
@@ -166,6 +170,7 @@ describe('requests', () => {
 });
 
 describe('a page running a call', () => {
+  const isCurrent = () => true;
   const busy: boolean[] = [];
   const setBusy = (value: boolean) => busy.push(value);
 
@@ -175,7 +180,7 @@ describe('a page running a call', () => {
 
   it('gives the payload and clears the busy flag', async () => {
     replyWith({ status: 200, json: { data: [] } });
-    await expect(runCall(getList, { setBusy })).resolves.toEqual([]);
+    await expect(runCall(getList, { setBusy, isCurrent })).resolves.toEqual([]);
     expect(busy).toEqual([true, false]);
     expect(shownAlerts()).toEqual([]);
   });
@@ -193,7 +198,7 @@ describe('a page running a call', () => {
       steps.push(`busy ${value}`);
     };
     await expect(
-      runCall(getList, { title: 'Payment failed', setBusy: trackBusy }),
+      runCall(getList, { title: 'Payment failed', setBusy: trackBusy, isCurrent }),
     ).resolves.toBeUndefined();
     expect(steps).toEqual(['busy true', 'alert', 'busy false']);
     expect(shownAlerts()).toEqual([
@@ -208,6 +213,7 @@ describe('a page running a call', () => {
     await runCall(getList, {
       setBusy: (value: boolean) => steps.push(`busy ${value}`),
       onNoReply: () => steps.push('no reply'),
+      isCurrent,
     });
     expect(steps).toEqual(['busy true', 'alert', 'no reply', 'busy false']);
   });
@@ -219,7 +225,7 @@ describe('a page running a call', () => {
   ])('tells of no other ending (%j)', async (reply) => {
     replyWith(reply);
     const onNoReply = jest.fn();
-    await runCall(getList, { onNoReply });
+    await runCall(getList, { onNoReply, isCurrent });
     expect(onNoReply).not.toHaveBeenCalled();
   });
 
@@ -229,5 +235,34 @@ describe('a page running a call', () => {
     await expect(runCall(getList, { setBusy, isCurrent: () => false })).resolves.toEqual([]);
     expect(shownAlerts()).toEqual([]);
     expect(busy).toEqual([true, false, true, false]);
+  });
+  it('takes its texts when its alert comes up, in the language chosen meanwhile', async () => {
+    showAlert('Shown first');
+    replyWith(
+      { status: 500, json: {} },
+      { status: 400, json: { message: 'Insufficient balance' } },
+    );
+    await runCall(getList, { isCurrent });
+    await runCall(getList, { title: () => t('renting.errorRent'), isCurrent });
+    confirmAction('Sure?', 'Go on', undefined, () => undefined);
+    await chooseLanguage('ms');
+    for (let i = 0; i < 3; i++) pressAlertButton('OK');
+    expect(shownAlerts().slice(1)).toEqual([
+      {
+        title: 'Ralat',
+        message: 'Ada masalah berlaku',
+        buttons: [expect.objectContaining({ text: 'OK' })],
+      },
+      // the service's reason as it sent it
+      { title: 'Ralat sewa', message: 'Insufficient balance', buttons: [expect.anything()] },
+      {
+        title: 'Sure?',
+        message: 'Go on',
+        buttons: [
+          expect.objectContaining({ text: 'Batal' }),
+          expect.objectContaining({ text: 'OK' }),
+        ],
+      },
+    ]);
   });
 });

@@ -24,11 +24,18 @@ export type Failure =
 
 export type CallResult<T> =
   | { ok: true; payload: T; body: ReplyBody }
-  | { ok: false; failure: Failure; message: string; status?: number };
+  | {
+      ok: false;
+      failure: Failure;
+      message: string;
+      /** The service's own reason, when it gave one; `message` is then the same text. */
+      reason?: string;
+      status?: number;
+    };
 
-function reasonOf(body: ReplyBody | null): string {
+function reasonOf(body: ReplyBody | null): string | undefined {
   const message = body?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : somethingWentWrong();
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
 /**
@@ -54,7 +61,9 @@ export async function callService<T>(
   }
   const { status, body } = outcome;
   if (status < 200 || status > 299) {
-    return { ok: false, failure: 'refused', message: reasonOf(body), status };
+    const reason = reasonOf(body);
+    const message = reason ?? somethingWentWrong();
+    return { ok: false, failure: 'refused', message, ...(reason && { reason }), status };
   }
   if (body === null) {
     // Not the service's envelope at all (a Wi-Fi login page in its place, say): unreadable,

@@ -121,7 +121,7 @@ describe('every request ends', () => {
     const result = runCall(
       () =>
         callService({ method: 'GET', path: '/rental/ongoing', token: 't' }, dataPayload(asObject)),
-      { setBusy: (value) => busy.push(value) },
+      { setBusy: (value) => busy.push(value), isCurrent: () => true },
     );
     expect(busy).toEqual([true]);
     jest.advanceTimersByTime(READ_DEADLINE_MS);

@@ -2,9 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../ui/alert';
 import type { CallResult } from './callService';
+import { somethingWentWrong } from './http';
 import { runCall, type RunCallOptions } from './runCall';
 import { useReplyGuard } from './useReplyGuard';
 import { t } from '../i18n/i18n';
+
+/** As for runCall; the failure shows while the page is open unless the page says otherwise. */
+export type SendOptions = Omit<RunCallOptions, 'isCurrent'> &
+  Partial<Pick<RunCallOptions, 'isCurrent'>>;
 
 /** The page's read of what its write may have changed; it shows what it read itself. */
 export type Reread = () => Promise<CallResult<unknown>>;
@@ -18,7 +23,7 @@ export type MoneyWrite = {
    */
   takePress: () => boolean;
   /** The write, through runCall; after no reply the page reads back before it writes again. */
-  send: <T>(call: () => Promise<CallResult<T>>, options?: RunCallOptions) => Promise<T | undefined>;
+  send: <T>(call: () => Promise<CallResult<T>>, options?: SendOptions) => Promise<T | undefined>;
 };
 
 /**
@@ -49,7 +54,7 @@ export function useMoneyWrite(reread: Reread): MoneyWrite {
         // Right after the write's own alert a second one would tell nothing new; a press
         // spent on reading back must answer with something.
         if (!result.ok && alertOnFailure && guard.isOpen())
-          showAlert(t('common.error'), result.message);
+          showAlert(() => t('common.error'), result.reason ?? somethingWentWrong);
       } finally {
         unsettled.current = !answered;
         checkingNow.current = false;
@@ -69,10 +74,11 @@ export function useMoneyWrite(reread: Reread): MoneyWrite {
   }, [readBack]);
 
   const send = useCallback(
-    async <T>(call: () => Promise<CallResult<T>>, options: RunCallOptions = {}) => {
+    async <T>(call: () => Promise<CallResult<T>>, options: SendOptions = {}) => {
       if (!takePress()) return undefined;
       return runCall(call, {
         ...options,
+        isCurrent: options.isCurrent ?? guard.isOpen,
         onNoReply: () => {
           options.onNoReply?.();
           if (guard.isOpen()) void readBack(false);

@@ -15,7 +15,35 @@ export type AlertRequest = {
   buttons: AlertButton[];
 };
 
-type Queued = { request: AlertRequest; closed?: () => void };
+/**
+ * A text as an alert is asked for: fixed, or read when the alert comes up, so that an alert
+ * asked for before a change of language shows in the new one.
+ */
+export type AlertText = string | (() => string);
+
+/** A button as asked for; its text, too, is read when the alert comes up. */
+export type AskedButton = Omit<AlertButton, 'text'> & { text: AlertText };
+
+type Queued = {
+  title: AlertText;
+  message?: AlertText;
+  buttons?: AskedButton[];
+  closed?: () => void;
+};
+
+const textOf = (text: AlertText): string => (typeof text === 'function' ? text() : text);
+
+function requestOf({ title, message, buttons }: Queued): AlertRequest {
+  const shownMessage = message === undefined ? undefined : textOf(message);
+  return {
+    title: textOf(title),
+    message: shownMessage === '' ? undefined : shownMessage,
+    buttons:
+      buttons && buttons.length > 0
+        ? buttons.map((button) => ({ ...button, text: textOf(button.text) }))
+        : [{ text: t('common.ok') }],
+  };
+}
 
 // Alerts wait their turn: one is shown at a time, in the order they were asked for.
 const waiting: Queued[] = [];
@@ -26,7 +54,7 @@ function showNext(): void {
   const next = waiting.shift();
   if (!next) return;
   showing = next;
-  presentAlert(next.request, () => {
+  presentAlert(requestOf(next), () => {
     showing = null;
     try {
       next.closed?.();
@@ -37,23 +65,17 @@ function showNext(): void {
 }
 
 /**
- * A modal alert; without buttons it has the single "OK" that dismisses it. `closed` runs once
+ * A modal alert; without buttons it has the single "OK" that dismisses it. Its texts are read
+ * when it comes up, which may be after the alerts before it have closed. `closed` runs once
  * when it goes away, by a button (after the button's own action) or otherwise.
  */
 export function showAlert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
+  title: AlertText,
+  message?: AlertText,
+  buttons?: AskedButton[],
   closed?: () => void,
 ): void {
-  waiting.push({
-    request: {
-      title,
-      message: message === '' ? undefined : message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: t('common.ok') }],
-    },
-    closed,
-  });
+  waiting.push({ title, message, buttons, closed });
   showNext();
 }
 

@@ -42,8 +42,8 @@ export function confirmAction(
     title,
     message,
     [
-      { text: t('common.cancel'), style: 'cancel' },
-      { text: label, onPress: confirm },
+      { text: () => t('common.cancel'), style: 'cancel' },
+      { text: confirmLabel ? confirmLabel : () => t('common.ok'), onPress: confirm },
     ],
     () => {
       if (!confirmed) letGo();

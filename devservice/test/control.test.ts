@@ -160,6 +160,27 @@ describe('what it drives', () => {
     assert.equal(both.status, 400);
   });
 
+  it('holds a failure for a while before it answers', async () => {
+    await service().control('POST', '/fail-next', {
+      path: '/wallet/balance',
+      status: 500,
+      message: 'Late failure',
+      delayMs: 400,
+    });
+    const token = await service().tokenFor(AISYAH);
+    const started = Date.now();
+    const late = await service().api('GET', '/wallet/balance', { token });
+    assert.ok(Date.now() - started >= 400);
+    assert.equal(late.status, 500);
+    assert.equal(late.body.message, 'Late failure');
+    assert.equal((await service().api('GET', '/wallet/balance', { token })).status, 200);
+    const tooLong = await service().control('POST', '/fail-next', {
+      path: '/wallet/balance',
+      delayMs: 60_001,
+    });
+    assert.equal(tooLong.status, 400);
+  });
+
   it('lists the requests without their tokens', async () => {
     const token = await service().tokenFor(AISYAH);
     await service().api('GET', '/transaction?limit=20&page=2', { token });

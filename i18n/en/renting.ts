@@ -61,6 +61,11 @@ export const renting = {
   freeThanks:
     "Thank you for being a fantastic customer and for choosing Ombrix for your umbrella needs! You've been selected to receive a FREE UMBRELLA from us! That's right - it's on the house! ZERO CHARGE and NO NEED TO RETURN!",
   freeTogether: "Let's keep making our city smarter and our community stronger together!",
+  // the outcome of the handover lost while the connection was down
+  handoverUnconfirmed: 'Handover not confirmed',
+  handoverUnconfirmedHint:
+    'We could not confirm whether the device gave you an umbrella. If a rental has started, it shows in the panel on the map.',
+  openMap: 'Open map',
   // the rental history
   rentalHistory: 'Rental History',
   rentals: 'Rentals',

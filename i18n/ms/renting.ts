@@ -61,6 +61,10 @@ export const renting: TextTable['renting'] = {
     'Terima kasih kerana menjadi pelanggan yang hebat dan memilih Ombrix untuk keperluan payung anda! Anda telah dipilih untuk menerima PAYUNG PERCUMA daripada kami! Betul - ia percuma! TIADA CAJ dan TIDAK PERLU DIPULANGKAN!',
   freeTogether:
     'Mari kita terus jadikan bandar kita lebih pintar dan komuniti kita lebih kukuh bersama-sama!',
+  handoverUnconfirmed: 'Penyerahan tidak dapat disahkan',
+  handoverUnconfirmedHint:
+    'Kami tidak dapat mengesahkan sama ada peranti telah memberikan payung kepada anda. Jika sewaan telah bermula, ia dipaparkan pada panel di peta.',
+  openMap: 'Buka peta',
   rentalHistory: 'Sejarah Sewaan',
   rentals: 'Sewaan',
   receiptOfBooking: 'Resit tempahan #{{id}}',

@@ -45,7 +45,7 @@ export function ProfileScreen() {
   const [openingToken] = useState(userToken);
   useEffect(() => {
     const getMyProfile = async () => {
-      const user = await runCall(() => getMe(openingToken));
+      const user = await runCall(() => getMe(openingToken), { isCurrent: guard.isOpen });
       if (user === undefined || !guard.isOpen()) return;
       if (!saved.current) setUserData(user);
       // A save pressed meanwhile does not drop this reply: should it fail, the next save
@@ -67,7 +67,8 @@ export function ProfileScreen() {
 
   const handleSaveProfile = async () => {
     const user = await runCall(() => updateMe(userToken, { displayName, email }), {
-      title: text('account.errorSaveProfile'),
+      title: () => text('account.errorSaveProfile'),
+      isCurrent: guard.isOpen,
     });
     if (user === undefined) return;
     saved.current = true;
@@ -79,7 +80,8 @@ export function ProfileScreen() {
 
   const accountDeletion = async () => {
     const deleted = await runCall(() => deleteAccount(userToken), {
-      title: text('account.errorAccountDeletion'),
+      title: () => text('account.errorAccountDeletion'),
+      isCurrent: guard.isOpen,
     });
     if (deleted === undefined) return;
     void logout();

@@ -144,8 +144,8 @@ export default function HomeMapScreen() {
   const getDeviceLocation = useCallback(async () => {
     const current = guard.begin('stations');
     const list = await runCall(getAllDevices, {
-      title: t('map.errorDeviceLocation'),
-      message: t('map.tryAgainLater'),
+      title: () => t('map.errorDeviceLocation'),
+      message: () => t('map.tryAgainLater'),
       isCurrent: current,
     });
     if (!list || !current()) return;

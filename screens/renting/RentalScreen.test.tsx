@@ -11,6 +11,7 @@ import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
 import { fakeChannel } from '../../test/fakeChannel';
 import type { FakeReply } from '../../test/fetchMock';
 import { renderRoot, stackNow } from '../../test/renderRoot';
+import { fakeTimeouts } from '../../test/fakeTimeouts';
 import { heldReply, inTurn, serveRoutes, type Route, type Served } from '../../test/serviceRoutes';
 import { RentalScreen } from './RentalScreen';
 
@@ -553,6 +554,74 @@ describe('events for another rental, and a channel that comes back', () => {
     // the event itself still moves it on
     await receive('startRental', { rentalId: 41, deviceName: 'ST01' });
     expect([shown(TAKE), shown(CHECK)]).toEqual([false, true]);
+  });
+
+  describe('when the re-read finds no rental at its machine', () => {
+    afterEach(() => jest.useRealTimers());
+    const later = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    async function channelBackWith(...replies: FakeReply[]) {
+      await waitingForHandover();
+      replyTo('GET /rental/ongoing', ...replies);
+      fakeTimeouts();
+      await act(async () => fakeChannel.disconnect('io server disconnect'));
+      await later(0);
+    }
+
+    it.each<[string, FakeReply]>([
+      ['no rental', NO_RENTAL],
+      ['a rental at another machine', ongoingAt('ST02')],
+    ])('finding %s once more a while later, it says so and leaves the dialog', async (_, reply) => {
+      await channelBackWith(reply);
+      const reads = ongoingReads();
+      await later(9_999);
+      expect([ongoingReads(), shown(TAKE), shownAlerts().length]).toEqual([reads, true, 0]);
+      await later(1);
+      expect(ongoingReads()).toBe(reads + 1);
+      expect(shown(TAKE)).toBe(false);
+      expect(shownAlerts()).toEqual([
+        {
+          title: 'Handover not confirmed',
+          message:
+            'We could not confirm whether the device gave you an umbrella. If a rental has started, it shows in the panel on the map.',
+          buttons: [
+            expect.objectContaining({ text: 'OK' }),
+            expect.objectContaining({ text: 'Open map' }),
+          ],
+        },
+      ]);
+      await act(async () => pressAlertButton('Open map'));
+      expect(stackNow()).toEqual(['MyDrawer>HomeScreen']);
+    });
+
+    it('goes on to the check when the second look finds its rental', async () => {
+      await channelBackWith(NO_RENTAL, ongoingAt('ST01'));
+      await later(10_000);
+      expect([shown(TAKE), shown(CHECK)]).toEqual([false, true]);
+      expect(shownAlerts()).toEqual([]);
+    });
+
+    it('reads no more once the outcome came, or once "Done" closed the dialog', async () => {
+      await channelBackWith(NO_RENTAL);
+      const reads = ongoingReads();
+      await receive('failedRental', { deviceName: 'ST01' });
+      await later(10_000);
+      await act(async () => fireEvent.press(startRent()!));
+      await later(0);
+      expect(shown(TAKE)).toBe(true);
+      // a lost transport, which the library's own retry brings back (played here at once)
+      await act(async () => {
+        fakeChannel.disconnect('transport close');
+        fakeChannel.connect();
+      });
+      await later(0);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
+      await later(10_000);
+      expect(ongoingReads()).toBe(reads + 1);
+      expect(shownAlerts()).toEqual([]);
+    });
   });
 
   it('reads nothing on a reconnection unless it waits for the handover', async () => {

@@ -36,6 +36,8 @@ import { isOwn, namedIn, type Own } from './eventOwner';
 import { priceLine, usableCode } from './rentalText';
 
 const MINIMUM_BALANCE = 20;
+// How long the page still waits for the machine's outcome once the channel is back.
+const OUTCOME_GRACE_MS = 10_000;
 
 export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScreen'>) {
   const texts = useTexts();
@@ -99,7 +101,7 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
     async (deviceName: string) => {
       const isCurrent = guard.begin('station');
       const found = await runCall(() => getDevice(deviceName), {
-        title: t('renting.errorGetDevice'),
+        title: () => t('renting.errorGetDevice'),
         isCurrent,
       });
       if (found === undefined || !isCurrent()) return;
@@ -173,26 +175,55 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
     if (station && code !== undefined && token) void checkDeviceStatus(code, token);
   }, [station, code, checkDeviceStatus]);
 
-  // Back from a lost channel while the take-umbrella dialog waits: its startRental may have
-  // gone out meanwhile, so the page asks whether a rental now runs at its machine.
-  useChannelBack(() => {
-    const token = tokenRef.current;
-    if (!awaitingOutcome.current || !dialogsRef.current.take || !token) return;
-    void (async () => {
-      const isCurrent = guard.begin('handover');
-      const result = await requestOngoingRental(token);
-      if (!isCurrent() || !awaitingOutcome.current) return;
-      // The page goes on waiting, as the events may still come; nothing to tell the user.
-      if (!result.ok) {
-        logWarning('could not re-read the ongoing rental after the channel came back', result);
-        return;
-      }
-      const rental = result.payload;
-      if (!rental || !isOwn({ deviceName: rental.deviceName }, own.current)) return;
+  // Back from a lost channel while the take-umbrella dialog waits: its outcome may have gone
+  // out meanwhile, so the page asks whether a rental now runs at its machine. Finding none, it
+  // gives the outcome a last while to come and asks once more; still none, and the outcome
+  // was lost (a failure, or a gift, which is no rental): the user is told, not left waiting.
+  const lastLook = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(lastLook.current), []);
+  const confirmHandover = async (token: string, last: boolean) => {
+    clearTimeout(lastLook.current);
+    const isCurrent = guard.begin('handover');
+    const result = await requestOngoingRental(token);
+    if (!isCurrent() || !awaitingOutcome.current) return;
+    // The page goes on waiting, as the events may still come; nothing to tell the user.
+    if (!result.ok) {
+      logWarning('could not re-read the ongoing rental after the channel came back', result);
+      return;
+    }
+    const rental = result.payload;
+    if (rental && isOwn({ deviceName: rental.deviceName }, own.current)) {
       awaitingOutcome.current = false;
       if (rental.id !== undefined) own.current = { ...own.current, rentalId: rental.id };
       setDialogs((shown) => afterEvent(shown, 'startRental'));
-    })();
+      return;
+    }
+    // Its dialog closed by "Done" meanwhile, nothing waits any more.
+    if (!dialogsRef.current.take) return;
+    if (!last) {
+      lastLook.current = setTimeout(() => {
+        const now = tokenRef.current;
+        if (now && awaitingOutcome.current && dialogsRef.current.take) {
+          void confirmHandover(now, true);
+        }
+      }, OUTCOME_GRACE_MS);
+      return;
+    }
+    awaitingOutcome.current = false;
+    setDialogs(afterTakeDone);
+    showAlert(
+      () => t('renting.handoverUnconfirmed'),
+      () => t('renting.handoverUnconfirmedHint'),
+      [
+        { text: () => t('common.ok'), style: 'cancel' },
+        { text: () => t('renting.openMap'), onPress: () => goTo('HomeScreen') },
+      ],
+    );
+  };
+  useChannelBack(() => {
+    const token = tokenRef.current;
+    if (!awaitingOutcome.current || !dialogsRef.current.take || !token) return;
+    void confirmHandover(token, false);
   });
 
   // The pass offer, made again only when the pass's end or the signed-in user changed: the
@@ -248,7 +279,7 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
     awaitingOutcome.current = true;
     own.current = { deviceName: code };
     const reply = await runCall(() => rentUmbrella(code, userToken), {
-      title: t('renting.errorRent'),
+      title: () => t('renting.errorRent'),
       isCurrent: isOpen,
     });
     if (!reply?.accepted) awaitingOutcome.current = false;

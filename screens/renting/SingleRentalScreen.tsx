@@ -52,7 +52,7 @@ export function SingleRentalScreen({ route }: RootScreenProps<'SingleRentalScree
     setPurchasing(true);
     const isOpen = () => guard.isOpen();
     const reply = await money.send(() => requestPurchase(umbrellaId, deviceId, userToken), {
-      title: t('renting.errorPurchase'),
+      title: () => t('renting.errorPurchase'),
       isCurrent: isOpen,
     });
     purchasingRef.current = false;

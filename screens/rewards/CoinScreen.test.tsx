@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { shownAlerts } from '../../test/alerts';
 import { pagesNow, renderPage } from '../../test/renderPage';
-import { serveRoutes, type Route } from '../../test/serviceRoutes';
+import { heldReply, serveRoutes, type Route } from '../../test/serviceRoutes';
 import { colors } from '../../ui/colors';
 import { CoinScreen } from './CoinScreen';
 
@@ -103,5 +103,21 @@ describe('CoinScreen', () => {
     await openCoin({});
     expect(shownAlerts()[0]).toMatchObject({ title: 'Error', message: 'Please login to continue' });
     expect(pagesNow().at(-1)).toBe('AuthScreen');
+  });
+  it('shows nothing of the balance and ledger replies that fail after Back', async () => {
+    const balance = heldReply();
+    const ledger = heldReply();
+    serveRoutes({
+      'GET /wallet/balance': () => balance.reply,
+      'GET /transaction': () => ledger.reply,
+    });
+    const page = await openCoin();
+    await page.goBack();
+    expect(pagesNow().at(-1)).toBe('WalletScreen');
+    await act(async () => {
+      balance.release({ status: 500, json: { message: 'late failure of /wallet/balance' } });
+      ledger.release({ status: 500, json: { message: 'late failure of /transaction' } });
+    });
+    expect(shownAlerts()).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { isIOS } from '../../services/device';
 import { openAddress } from '../../services/links';
 import { applyPromoCode } from '../../services/rewardsApi';
 import { runCall } from '../../services/runCall';
+import { useReplyGuard } from '../../services/useReplyGuard';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -26,6 +27,7 @@ export function RewardScreen() {
   const { isLoading, userToken, userData } = useAuth();
   const goTo = useGoTo();
   const t = useTexts();
+  const guard = useReplyGuard();
 
   // A link can open the page while the stored sign-in is still being restored: the check waits
   // for that rather than send a signed-in user away.
@@ -45,7 +47,9 @@ export function RewardScreen() {
       askForProfile(goTo);
       return;
     }
-    const reply = await runCall(() => applyPromoCode(userToken, promoCode));
+    const reply = await runCall(() => applyPromoCode(userToken, promoCode), {
+      isCurrent: guard.isOpen,
+    });
     if (reply === undefined) return;
     await openAddress(storeReviewAddress());
     showAlert(t('rewards.success'), t('rewards.promoApplied'));

@@ -64,7 +64,7 @@ export function WeatherScreen() {
       if (!current) return;
       const isCurrent = guard.begin('profile');
       const user = await runCall(() => updateMe(current, { selectedLocation: id }), {
-        title: text('account.errorSaveProfile'),
+        title: () => text('account.errorSaveProfile'),
         isCurrent,
       });
       if (user && isCurrent()) setUserData(user);
@@ -101,7 +101,7 @@ export function WeatherScreen() {
     void (async () => {
       const reply = await runCall(() => getWeather(location.id), {
         // The reply has no envelope: no reason of the service's to show.
-        message: somethingWentWrong(),
+        message: somethingWentWrong,
         isCurrent,
       });
       if (!reply || !isCurrent()) return;
