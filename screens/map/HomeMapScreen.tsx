@@ -371,7 +371,9 @@ export default function HomeMapScreen() {
     if (station) void openAddress(directionsLink(station, linkPlatform()));
   }, []);
   // The gates ask the service before they go on: a second tap meanwhile would run them twice.
-  const onRent = useOnePress(handleRent);
+  // Without a network both buttons answer at once, as every button that sends does.
+  const onRent = useOnePress(handleRent, { needsConnection: true });
+  const onRefresh = useOnePress(refresh, { needsConnection: true });
   const onSignIn = useCallback(() => goTo('AuthScreen'), [goTo]);
   const onOpenRental = useCallback(
     (summary: RentalSummary) => goTo('SingleRentalScreen', summary),
@@ -416,7 +418,7 @@ export default function HomeMapScreen() {
             <RoundButton
               label={texts('map.refresh')}
               icon="refresh"
-              onPress={refresh}
+              onPress={onRefresh}
               disabled={busy}
             />
             <RoundButton

@@ -9,6 +9,7 @@ import { mapboxCamera } from '../../test/fakeMapbox';
 import { sheetMoves } from '../../test/fakeBottomSheet';
 import { fakeChannel } from '../../test/fakeChannel';
 import { fakeLocation } from '../../test/fakeLocation';
+import { setNetwork } from '../../test/fakeNetwork';
 import { fakeLinks, fakeNotifications } from '../../test/fakePlatform';
 import type { FakeReply } from '../../test/fetchMock';
 import { renderRoot, stackNow } from '../../test/renderRoot';
@@ -355,6 +356,27 @@ describe('the rent gates', () => {
     expect(auth.checkLogin).toHaveBeenCalledTimes(2);
     expect(shownAlerts()).toHaveLength(2);
   });
+
+  it.each(['RENT AN UMBRELLA', 'Refresh'])(
+    'without a network, "%s" answers "No connection" at once, alone, and sends nothing',
+    async (name) => {
+      const auth = signedIn();
+      await openHome(auth);
+      await loadMap();
+      const requests = served.requests.length;
+      await act(async () => setNetwork('offline'));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+      expect(shownAlerts()).toEqual([
+        expect.objectContaining({
+          title: 'No connection',
+          message: 'Please check your internet connection and try again.',
+        }),
+      ]);
+      expect(served.requests.length).toBe(requests);
+      expect(auth.checkLogin).not.toHaveBeenCalled();
+      expect(stackNow().at(-1)).toBe('MyDrawer>HomeScreen');
+    },
+  );
 
   it('leads on to the profile and the top-up pages', async () => {
     await openHome(signedIn(async () => ({ displayName: ' ', balance: 5 })));
