@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectNoOverflow, expectNoSeriousViolations } from './support/a11y';
 import { type Control, expect, test } from './support/fixtures';
 import { dismiss, signInAs } from './support/journeys';
+import { SERVICE_URL } from './support/ports';
 
 // The band that tells of a lost connection: the browser without a network, and the service's
 // realtime channel down for longer than its grace.
@@ -114,4 +115,36 @@ test('signed out, a channel down for longer shows nothing', async ({ page, contr
   // past the grace, while the channel is still down
   await page.waitForTimeout(GRACE_MS + 1500);
   await expect(band(page)).toHaveCount(0);
+});
+
+test('without a network the home map\'s "RENT AN UMBRELLA" and Refresh answer "No connection" once, and send nothing', async ({
+  page,
+  context,
+  control,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 3.1352, longitude: 101.6858 });
+  await signInAs(page, control, PRIYA);
+  await page.goto('/home');
+  const refresh = page.getByRole('button', { name: 'Refresh' });
+  await expect(refresh).toBeVisible({ timeout: 20_000 });
+  await expect(refresh).toBeEnabled();
+
+  await context.setOffline(true);
+  await expect(band(page)).toHaveText('You are offline');
+  const tried: string[] = [];
+  page.on('request', (request) => {
+    // the realtime channel's own tries to come back are not the buttons'
+    if (request.url().startsWith(`${SERVICE_URL}/v1/api/`)) tried.push(request.url());
+  });
+  for (const name of ['RENT AN UMBRELLA', 'Refresh']) {
+    await page.getByRole('button', { name }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('No connection');
+    await dismiss(page, 'Please check your internet connection and try again.');
+    // one alert: nothing queued behind it
+    await page.waitForTimeout(500);
+    await expect(alert).toHaveCount(0);
+  }
+  expect(tried).toEqual([]);
 });

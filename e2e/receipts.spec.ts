@@ -125,3 +125,80 @@ test('a return the channel missed shows its receipt, without a station, once it 
   await expect(receipt).not.toContainText('Station');
   expect(JSON.parse((await storedReceipts(page)) ?? '[]')).toHaveLength(1);
 });
+
+// Priya holds a pass valid for 20 more days; Aisyah has none. QM01 is the hotel-subsidised
+// station ("RM0/day" on its rental page), ST01 a station at the regular price.
+const PRIYA = '+60134445555';
+const AISYAH = '+60123456789';
+
+/** Rents at `deviceName` past the client and waits until the service has the rental running. */
+async function rentedAt(control: Control, token: string, deviceName: string) {
+  await control.call('POST', 'handover', { startDelayMs: 0 });
+  const reply = await fetch(`${SERVICE_URL}/v1/api/rental/scan/rent`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ deviceName }),
+  });
+  expect(((await reply.json()) as { status?: unknown }).status).toBe('success');
+  await expect
+    .poll(async () => {
+      const ongoing = await fetch(`${SERVICE_URL}/v1/api/rental/ongoing`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      return ((await ongoing.json()) as { data?: unknown }).data !== undefined;
+    })
+    .toBe(true);
+}
+
+for (const { who, phone, station } of [
+  { who: 'a pass holder at a regular station', phone: PRIYA, station: 'ST01' },
+  { who: 'a user without a pass at the subsidised station', phone: AISYAH, station: 'QM01' },
+]) {
+  test(`after 30 minutes the panel and the receipt of ${who} show the RM 0.00 charged`, async ({
+    page,
+    control,
+  }) => {
+    const { token, user } = await signInAs(page, control, phone);
+    await rentedAt(control, token, station);
+    await control.call('POST', 'advance-rental', { userId: user.id, minutes: 30 });
+    await page.goto('/home');
+    const panel = page.getByTestId('ongoing-rental-panel');
+    await expect(panel).toContainText(/30m \d\ds/, { timeout: 20_000 });
+    await expect(panel).toContainText('RM 0.00');
+    await announcedAfter(control, user.id, 0);
+
+    const returned = await control.call<{ charged: number }>('POST', 'return-rental', {
+      userId: user.id,
+    });
+    expect(returned.charged).toBe(0);
+    const receipt = page.getByRole('dialog', { name: 'Umbrella returned' });
+    await expect(receipt).toContainText(/Fare\s*RM 0\.00/);
+    await expect(receipt).not.toContainText('estimate');
+  });
+}
+
+test('a receipt says its fare is an estimate when the map could not read the stations', async ({
+  page,
+  control,
+}) => {
+  const { token, user } = await signInAs(page, control, PRIYA);
+  await rentedAt(control, token, 'QM01');
+  await control.call('POST', 'advance-rental', { userId: user.id, minutes: 30 });
+  await control.call('POST', 'fail-next', { method: 'GET', path: '/device/alldevices' });
+  await page.goto('/home');
+  await expect(page.getByRole('alertdialog')).toContainText('Error get device location', {
+    timeout: 20_000,
+  });
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  // the pass alone is known: RM2 off the regular RM2
+  await expect(page.getByTestId('ongoing-rental-panel')).toContainText('RM 0.00');
+  await announcedAfter(control, user.id, 0);
+
+  await control.call('POST', 'return-rental', { userId: user.id });
+  const receipt = page.getByRole('dialog', { name: 'Umbrella returned' });
+  await expect(receipt).toContainText(/Estimated fare\s*RM 0\.00/);
+  await expect(receipt).toContainText(
+    "This fare is the app's estimate; the amount charged shows in your wallet.",
+  );
+  await expectNoOverflow(page, 'the receipt of an estimated fare');
+});

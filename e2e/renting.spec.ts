@@ -86,15 +86,26 @@ test('a rental from the label to the map, the detail page and the history', asyn
   await expect(page.getByText(`#${rentalId}`, { exact: true })).toBeVisible();
 });
 
-test('a typed station code opens the same rental page', async ({ page, control }) => {
-  await signIn(page, control);
-  await openScanner(page);
-  await page.getByRole('link', { name: 'Enter station code' }).click();
-  await page.getByLabel('Station code').fill('  ST06 ');
-  await page.getByRole('button', { name: 'Open' }).click();
-  await expect(page.getByText('Suria KLCC')).toBeVisible();
-  await expect(page.getByText('ID: ST06')).toBeVisible();
-});
+// Labels print device names in capitals: a code typed in small letters is the same station.
+for (const { typed, shown, station, code } of [
+  { typed: '  ST06 ', shown: '  ST06 ', station: 'Suria KLCC', code: 'ST06' },
+  { typed: 'st01', shown: 'ST01', station: 'KL Sentral Station', code: 'ST01' },
+]) {
+  test(`a typed station code "${typed}" opens the rental page of ${code}`, async ({
+    page,
+    control,
+  }) => {
+    await signIn(page, control);
+    await openScanner(page);
+    await page.getByRole('link', { name: 'Enter station code' }).click();
+    const field = page.getByLabel('Station code');
+    await field.pressSequentially(typed);
+    await expect(field).toHaveValue(shown);
+    await page.getByRole('button', { name: 'Open' }).click();
+    await expect(page.getByText(station)).toBeVisible();
+    await expect(page.getByText(`ID: ${code}`)).toBeVisible();
+  });
+}
 
 test("a refused rent shows the service's reason and no dialog", async ({ page, control }) => {
   await signIn(page, control);

@@ -84,7 +84,7 @@ describe('Station records', () => {
       deviceStatus: false,
       deviceType: '',
       rate: undefined,
-      remark: '',
+      remark: undefined,
     });
   });
 

@@ -26,8 +26,11 @@ export type Station = {
   deviceType: string;
   /** Price per day in RM, shown as received. */
   rate: number | string | undefined;
-  /** '' when missing; "quillmere_subang" marks the subsidised station. */
-  remark: string;
+  /**
+   * "quillmere_subang" marks the subsidised station; undefined when missing, so that a list
+   * that does not say is told from one that says "not subsidised".
+   */
+  remark: string | undefined;
 };
 
 export const POWERBANK = 'powerbank';
@@ -54,7 +57,7 @@ export function readStation(value: unknown): Station | undefined {
     deviceStatus: record.deviceStatus === true,
     deviceType: textField(record.deviceType) ?? '',
     rate: shownField(record.rate),
-    remark: textField(record.remark) ?? '',
+    remark: textField(record.remark),
   };
 }
 

@@ -92,4 +92,7 @@ export const renting = {
   station: 'Station',
   durationLabel: 'Duration',
   fare: 'Fare',
+  // where the client could not tell the pass or the station's price
+  estimatedFare: 'Estimated fare',
+  fareEstimateNote: "This fare is the app's estimate; the amount charged shows in your wallet.",
 } as const;

@@ -88,4 +88,7 @@ export const renting: TextTable['renting'] = {
   station: 'Stesen',
   durationLabel: 'Tempoh',
   fare: 'Caj',
+  estimatedFare: 'Anggaran caj',
+  fareEstimateNote:
+    'Caj ini ialah anggaran aplikasi; jumlah yang dicaj ditunjukkan dalam dompet anda.',
 };

@@ -8,6 +8,7 @@ import { directionsLink } from './directions';
 import { returnedMessage, stationName, type NearbyPurpose } from './nearby';
 import { NearbyStations } from './NearbyStations';
 import { OngoingRentalPanel } from './OngoingRentalPanel';
+import { fareTermsOf } from './rentalClock';
 import { SHEET_LOW, StationSheet, type SheetHandle } from './StationSheet';
 import { StationMap } from './StationMap';
 import type { CameraRequest, MapMarker } from './stationMapTypes';
@@ -104,7 +105,7 @@ function RoundButton({ label, icon, onPress, disabled = false }: RoundButtonProp
 }
 
 export default function HomeMapScreen() {
-  const { userToken, isLoading, checkLogin } = useAuth();
+  const { userToken, userData, isLoading, checkLogin } = useAuth();
   const socket = useSocket();
   const goTo = useGoTo();
   const navigation = useNavigation();
@@ -134,6 +135,11 @@ export default function HomeMapScreen() {
   const [ongoing, setOngoingState] = useState<Rental | null>(null);
   const [start, setStart] = useState<Date | undefined>(undefined);
   const receipts = useReturnReceipt(userToken);
+  // The pass and the station's price as this map knows them; the panel's ticks keep the same.
+  const fareTerms = useMemo(
+    () => (ongoing ? fareTermsOf(userData, start, ongoing, stations) : undefined),
+    [userData, start, ongoing, stations],
+  );
 
   // Read by operations that wait (the rent gates, the realtime handler) when they go on.
   const latest = useRef({ userToken, ongoing, selected, selectedKey, stations });
@@ -371,7 +377,9 @@ export default function HomeMapScreen() {
     if (station) void openAddress(directionsLink(station, linkPlatform()));
   }, []);
   // The gates ask the service before they go on: a second tap meanwhile would run them twice.
-  const onRent = useOnePress(handleRent);
+  // Without a network both buttons answer at once, as every button that sends does.
+  const onRent = useOnePress(handleRent, { needsConnection: true });
+  const onRefresh = useOnePress(refresh, { needsConnection: true });
   const onSignIn = useCallback(() => goTo('AuthScreen'), [goTo]);
   const onOpenRental = useCallback(
     (summary: RentalSummary) => goTo('SingleRentalScreen', summary),
@@ -416,7 +424,7 @@ export default function HomeMapScreen() {
             <RoundButton
               label={texts('map.refresh')}
               icon="refresh"
-              onPress={refresh}
+              onPress={onRefresh}
               disabled={busy}
             />
             <RoundButton
@@ -460,11 +468,12 @@ export default function HomeMapScreen() {
           </View>
         </View>
       ) : null}
-      {signedIn && ongoing ? (
+      {signedIn && ongoing && fareTerms ? (
         <OngoingRentalPanel
           key={start ? start.getTime() : 'no-start'}
           rental={ongoing}
           start={start}
+          terms={fareTerms}
           top={insets.top + MENU_TOP + ROUND + PANEL_GAP}
           onOpen={onOpenRental}
           onShown={receipts.panelShows}

@@ -9,6 +9,7 @@ import { mapboxCamera } from '../../test/fakeMapbox';
 import { sheetMoves } from '../../test/fakeBottomSheet';
 import { fakeChannel } from '../../test/fakeChannel';
 import { fakeLocation } from '../../test/fakeLocation';
+import { setNetwork } from '../../test/fakeNetwork';
 import { fakeLinks, fakeNotifications } from '../../test/fakePlatform';
 import type { FakeReply } from '../../test/fetchMock';
 import { renderRoot, stackNow } from '../../test/renderRoot';
@@ -356,6 +357,27 @@ describe('the rent gates', () => {
     expect(shownAlerts()).toHaveLength(2);
   });
 
+  it.each(['RENT AN UMBRELLA', 'Refresh'])(
+    'without a network, "%s" answers "No connection" at once, alone, and sends nothing',
+    async (name) => {
+      const auth = signedIn();
+      await openHome(auth);
+      await loadMap();
+      const requests = served.requests.length;
+      await act(async () => setNetwork('offline'));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+      expect(shownAlerts()).toEqual([
+        expect.objectContaining({
+          title: 'No connection',
+          message: 'Please check your internet connection and try again.',
+        }),
+      ]);
+      expect(served.requests.length).toBe(requests);
+      expect(auth.checkLogin).not.toHaveBeenCalled();
+      expect(stackNow().at(-1)).toBe('MyDrawer>HomeScreen');
+    },
+  );
+
   it('leads on to the profile and the top-up pages', async () => {
     await openHome(signedIn(async () => ({ displayName: ' ', balance: 5 })));
     await rent();
@@ -448,6 +470,49 @@ describe('the ongoing-rental panel', () => {
       seconds: '21s',
     });
   });
+
+  it.each([
+    ['a valid pass at a regular station', '2999-01-01T00:00:00Z', 'ST01', 'RM 0.00', 0],
+    ['no pass at the hotel-subsidised station', undefined, 'QM01', 'RM 0.00', 0],
+    ['a pass that has ended, at a regular station', '2000-01-01T00:00:00Z', 'ST01', 'RM 2.00', 2],
+  ])(
+    'after 30 minutes with %s shows the fare the service charges',
+    async (_, monthlyPassValidity, deviceName, fare, rentalPrice) => {
+      jest.useFakeTimers({ now: new Date('2024-05-01T10:30:00Z') });
+      serve({
+        'GET /device/alldevices': {
+          status: 200,
+          json: {
+            data: [
+              { ...STATIONS[0], deviceName: 'ST01', remark: '' },
+              { ...STATIONS[1], deviceName: 'QM01', remark: 'quillmere_subang' },
+            ],
+          },
+        },
+        'GET /rental/ongoing': {
+          status: 200,
+          json: {
+            data: {
+              id: 41,
+              umbrellaId: 'U-7',
+              deviceId: 3,
+              deviceName,
+              startTime: '2024-05-01T10:00:00Z',
+            },
+          },
+        },
+      });
+      await openHome({
+        ...signedIn(),
+        userData: { id: 1, balance: 50, ...(monthlyPassValidity ? { monthlyPassValidity } : {}) },
+      });
+      expect(screen.getByText(fare)).toBeTruthy();
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: /^Ongoing rental/ })),
+      );
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ rentalPrice });
+    },
+  );
 
   it('lies below the menu button on a phone whose top inset is a camera island', async () => {
     jest

@@ -1,7 +1,14 @@
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { elapsedSecondsAt, elapsedText, rentalSummary, runningFare } from './rentalClock';
+import {
+  elapsedSecondsAt,
+  elapsedText,
+  fareIsEstimate,
+  rentalSummary,
+  runningFare,
+  type FareTerms,
+} from './rentalClock';
 import { useTexts } from '../../i18n/i18n';
 import type { Rental, RentalSummary } from '../../records/rental';
 import type { PanelShown } from '../renting/receipts';
@@ -31,6 +38,8 @@ type Props = {
   rental: Rental;
   /** The rental's start instant; undefined when its startTime could not be read. */
   start: Date | undefined;
+  /** The pass and the station as the map knows them. */
+  terms: FareTerms;
   /** Below the menu button, which follows the top inset. */
   top: number;
   onOpen: (summary: RentalSummary) => void;
@@ -44,6 +53,7 @@ type Props = {
 export const OngoingRentalPanel = memo(function OngoingRentalPanel({
   rental,
   start,
+  terms,
   top,
   onOpen,
   onShown,
@@ -52,10 +62,15 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
   const t = useTexts();
   const elapsed = useRentalClock(start);
   const time = start ? elapsedText(elapsed) : '--m --s';
-  const fare = start ? `RM ${twoDecimals(runningFare(elapsed))}` : 'RM --';
+  const fare = start ? `RM ${twoDecimals(runningFare(elapsed, terms))}` : 'RM --';
+  const fareEstimate = fareIsEstimate(elapsed, terms);
   const id = rental.id === undefined ? '' : String(rental.id);
   useEffect(() => {
-    onShown(start ? { bookingId: rental.id, duration: time, fare } : { bookingId: rental.id });
+    onShown(
+      start
+        ? { bookingId: rental.id, duration: time, fare, fareEstimate }
+        : { bookingId: rental.id },
+    );
     return () => onShown(undefined);
   });
   // Without a start instant, or the identifiers the detail page sends back, there is no
@@ -72,7 +87,7 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
         onPress={() => {
           // taken at the instant of the tap
           const now = start
-            ? rentalSummary(rental, elapsedSecondsAt(start, Date.now()))
+            ? rentalSummary(rental, elapsedSecondsAt(start, Date.now()), terms)
             : undefined;
           if (now) onOpen(now);
         }}

@@ -17,10 +17,19 @@ const serve = (next: Record<string, FakeReply>) => {
   for (const [key, answer] of Object.entries(next)) routes[key] = () => answer;
 };
 const ongoingReply = (data: unknown): FakeReply => ({ status: 200, json: { data } });
-const RENTAL = { id: 41, umbrellaId: 'U-7', deviceId: 3, startTime: '2024-05-01T10:00:00Z' };
+const RENTAL = {
+  id: 41,
+  umbrellaId: 'U-7',
+  deviceId: 3,
+  deviceName: 'ST01',
+  startTime: '2024-05-01T10:00:00Z',
+};
+// the station the rental came from, at the regular price
+const STATIONS = [{ deviceName: 'ST01', title: 'KL Sentral', remark: '' }];
 // 37 min and 4.6 s into the rental; 6:37:04 PM in Kuala Lumpur, where the tests run
 const NOW = new Date('2024-05-01T10:37:04.600Z');
-const SIGNED_IN = { userToken: 'tok-1', isLoggedIn: true };
+// no monthly pass
+const SIGNED_IN = { userToken: 'tok-1', isLoggedIn: true, userData: { id: 1, balance: 50 } };
 
 beforeEach(async () => {
   routes = {};
@@ -28,7 +37,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('isOnBoard', 'true');
   serve({
-    'GET /device/alldevices': { status: 200, json: { data: [] } },
+    'GET /device/alldevices': { status: 200, json: { data: STATIONS } },
     'GET /rental/ongoing': ongoingReply(RENTAL),
     'PUT /user/me': { status: 200, json: { data: {} } },
     'GET /rental/myrentals': {
@@ -118,6 +127,20 @@ describe('the receipt of a return', () => {
       'Umbrella returned|Booking #41|Returned|Wed May 01 2024 6:37:04 PM|Duration|37m 04s|Fare|RM 2.00|Okay',
     );
     expect(await kept()).toHaveLength(1);
+  });
+
+  it("says that its fare is the estimate when the map does not know the rental's station", async () => {
+    serve({ 'GET /device/alldevices': { status: 500, json: { message: 'Down' } } });
+    await openHome();
+    serve({ 'GET /rental/ongoing': ongoingReply(null) });
+    await act(async () => fakeChannel.receive('returnRental', { rentalId: 41 }));
+    await settle();
+    expect(receiptRows()).toBe(
+      "Umbrella returned|Booking #41|Returned|Wed May 01 2024 6:37:04 PM|Duration|37m 04s|Estimated fare|RM 2.00|This fare is the app's estimate; the amount charged shows in your wallet.|Okay",
+    );
+    expect(await kept()).toEqual([
+      expect.objectContaining({ fare: 'RM 2.00', fareEstimate: true }),
+    ]);
   });
 
   it('shows nothing when a refresh fails or finds the same rental', async () => {

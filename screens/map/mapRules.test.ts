@@ -1,7 +1,16 @@
 import { directionsLink, encodeLabel } from './directions';
 import { resolveMapboxAddress, resolveStyleUrl } from './mapStyle';
-import { elapsedSecondsAt, elapsedText, rentalSummary, runningFare } from './rentalClock';
+import {
+  elapsedSecondsAt,
+  elapsedText,
+  fareIsEstimate,
+  fareTermsOf,
+  rentalSummary,
+  runningFare,
+  type FareTerms,
+} from './rentalClock';
 import { readRental } from '../../records/rental';
+import { readStation } from '../../records/station';
 
 const at = (h: number, m: number, s = 0) => h * 3600 + m * 60 + s;
 
@@ -30,6 +39,84 @@ describe('elapsed text and running fare', () => {
   });
 });
 
+describe('the running fare with a monthly pass or at the subsidised station', () => {
+  const DAY = 24 * 3600;
+  const pass: FareTerms = { passEndsAt: 20 * DAY, subsidised: false };
+  const hotel: FareTerms = { passEndsAt: null, subsidised: true };
+  const both: FareTerms = { passEndsAt: 20 * DAY, subsidised: true };
+
+  it.each([
+    // the pass takes RM2 off the regular fare of a rental, never below nothing
+    ['a pass, under 5 minutes', at(0, 4, 59), pass, 0, false],
+    ['a pass, 30 minutes', at(0, 30), pass, 0, false],
+    ['a pass, the second day', at(25, 0), pass, 2, false],
+    ['a pass, five days', at(120, 59), pass, 8, false],
+    ['a pass, the sixth day', at(121, 0), pass, 30, false],
+    // RM0 a day; the umbrella's price for a non-return still counts
+    ['the hotel, 30 minutes', at(0, 30), hotel, 0, false],
+    ['the hotel, five days', at(120, 59), hotel, 0, false],
+    ['the hotel, the sixth day', at(121, 0), hotel, 20, false],
+    ['a pass at the hotel, the sixth day', at(121, 0), both, 18, false],
+    ['a pass that had ended before the start', at(0, 30), { ...pass, passEndsAt: -DAY }, 2, false],
+    [
+      'a pass that ends later in the rental',
+      at(0, 30),
+      { ...pass, passEndsAt: at(1, 0) },
+      0,
+      false,
+    ],
+    // what the client cannot know: the regular fare, said to be an estimate
+    ['a pass that ended during the rental', at(2, 0), { ...pass, passEndsAt: at(1, 0) }, 2, true],
+    ['a pass not known', at(0, 30), { passEndsAt: undefined, subsidised: false }, 2, true],
+    ['a station not known', at(0, 30), { passEndsAt: null, subsidised: undefined }, 2, true],
+    ['a pass, the station not known', at(0, 30), { ...pass, subsidised: undefined }, 0, true],
+    // free for everybody
+    [
+      'nothing known, under 5 minutes',
+      at(0, 4, 59),
+      { passEndsAt: undefined, subsidised: undefined },
+      0,
+      false,
+    ],
+  ])('%s', (_, elapsed, terms, fare, estimate) => {
+    expect(runningFare(elapsed, terms)).toBe(fare);
+    expect(fareIsEstimate(elapsed, terms)).toBe(estimate);
+  });
+
+  const START = new Date('2024-05-01T10:00:00Z');
+  const stations = [
+    { deviceName: 'ST01', remark: '' },
+    { deviceName: 'QM01', remark: 'quillmere_subang' },
+    { deviceName: 'ST09' },
+  ].map((record) => readStation(record)!);
+  const rentalAt = (deviceName?: string) => readRental({ id: 7, deviceName })!;
+
+  it.each([
+    ['a pass 20 days on', { monthlyPassValidity: '2024-05-21T10:00:00Z' }, 20 * DAY],
+    ['a pass that ended a day before', { monthlyPassValidity: '2024-04-30T10:00:00Z' }, -DAY],
+    ['no pass', {}, null],
+    ['a pass member of null', { monthlyPassValidity: null }, null],
+    ['a pass end that does not read', { monthlyPassValidity: 'soon' }, undefined],
+    ['no User record', null, undefined],
+  ])('read the pass from the User record: %s', (_, user, passEndsAt) => {
+    expect(fareTermsOf(user, START, rentalAt('ST01'), stations)).toEqual({
+      passEndsAt,
+      subsidised: false,
+    });
+  });
+
+  it.each([
+    ['the hotel station', rentalAt('QM01'), stations, true],
+    ['a regular station', rentalAt('ST01'), stations, false],
+    ['a station whose record has no remark', rentalAt('ST09'), stations, undefined],
+    ['a station missing from the list', rentalAt('ST05'), stations, undefined],
+    ['a rental that names no station', rentalAt(undefined), stations, undefined],
+    ['no station list read', rentalAt('QM01'), [], undefined],
+  ])('read the subsidy from the station list: %s', (_, rental, list, subsidised) => {
+    expect(fareTermsOf({}, START, rental, list).subsidised).toBe(subsidised);
+  });
+});
+
 describe('the Rental summary', () => {
   const rental = readRental({ id: 7, umbrellaId: 'U-1', deviceId: 12 });
 
@@ -49,6 +136,11 @@ describe('the Rental summary', () => {
       seconds: '01s',
       rentalPrice: 32,
     });
+  });
+
+  it('takes the fare of the terms the panel knows', () => {
+    const terms: FareTerms = { passEndsAt: null, subsidised: true };
+    expect(rental && rentalSummary(rental, at(0, 7, 9), terms)?.rentalPrice).toBe(0);
   });
 
   it('is not made for a rental without the identifiers the detail page sends back', () => {

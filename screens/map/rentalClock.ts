@@ -1,4 +1,7 @@
+import type { UserRecord } from '../../auth/userRecord';
+import { parseDateTime } from '../../records/dateTime';
 import type { Rental, RentalSummary } from '../../records/rental';
+import { SUBSIDISED_REMARK, type Station } from '../../records/station';
 
 /** Whole seconds from the start instant to `now` (fraction dropped); negative before it. */
 export function elapsedSecondsAt(start: Date, now: number): number {
@@ -25,20 +28,91 @@ export function elapsedText(elapsed: number): string {
 }
 
 /**
- * The running fare in RM: nothing under 5 minutes; RM2 a day for days one to five, days
- * counted from whole hours (the second begins at 25 hours); from the sixth day the
- * umbrella's price of RM20 plus RM2 a day.
+ * What the fare depends on besides the time, as far as the client knows it. Unknown terms are
+ * counted as the regular ones, and the fare is then only an estimate.
  */
-export function runningFare(elapsed: number): number {
-  const totalMinutes = Math.floor(counted(elapsed) / 60);
+export type FareTerms = {
+  /**
+   * Seconds from the rental's start to the end of the user's monthly pass (0 or less: it had
+   * ended before); null when the user has no pass; undefined when it cannot be known.
+   */
+  passEndsAt: number | null | undefined;
+  /** A partner hotel pays the day price at the rental's station; undefined: not known. */
+  subsidised: boolean | undefined;
+};
+
+export const REGULAR_TERMS: FareTerms = { passEndsAt: null, subsidised: false };
+
+const DAILY = 2;
+const UMBRELLA_PRICE = 20;
+/** The pass takes RM2 off the regular fare of every rental. */
+const PASS_OFFSET = 2;
+
+/**
+ * The running fare in RM: nothing under 5 minutes; RM2 a day for days one to five (RM0 at the
+ * hotel-subsidised station), days counted from whole hours (the second begins at 25 hours);
+ * from the sixth day the umbrella's price of RM20 as well. A pass valid at the instant takes
+ * RM2 off that, down to nothing.
+ */
+export function runningFare(elapsed: number, terms: FareTerms = REGULAR_TERMS): number {
+  const e = counted(elapsed);
+  const totalMinutes = Math.floor(e / 60);
   if (totalMinutes < 5) return 0;
   const totalHours = Math.floor(totalMinutes / 60);
   const days = Math.max(1, Math.ceil(totalHours / 24));
-  return days <= 5 ? 2 * days : 20 + 2 * days;
+  const daily = terms.subsidised === true ? 0 : DAILY * days;
+  const fare = daily + (days > 5 ? UMBRELLA_PRICE : 0);
+  const { passEndsAt } = terms;
+  const passHolds = typeof passEndsAt === 'number' && passEndsAt > e;
+  return passHolds ? Math.max(0, fare - PASS_OFFSET) : fare;
+}
+
+/**
+ * The fare rests on a guess: the pass or the station is not known, or the pass ran out during
+ * the rental, where the terms do not say which instant counts. The first five minutes are free
+ * whatever the terms.
+ */
+export function fareIsEstimate(elapsed: number, { passEndsAt, subsidised }: FareTerms): boolean {
+  const e = counted(elapsed);
+  if (Math.floor(e / 60) < 5) return false;
+  if (passEndsAt === undefined || subsidised === undefined) return true;
+  return passEndsAt !== null && passEndsAt > 0 && passEndsAt <= e;
+}
+
+/**
+ * The terms of a rental from what the map holds: the pass's end in the User record, and the
+ * remark of the rental's station in the station list, found by its device name.
+ */
+export function fareTermsOf(
+  user: UserRecord | null | undefined,
+  start: Date | undefined,
+  rental: Pick<Rental, 'deviceName'>,
+  stations: readonly Pick<Station, 'deviceName' | 'remark'>[],
+): FareTerms {
+  let passEndsAt: number | null | undefined;
+  const validity = user?.monthlyPassValidity;
+  if (!user) passEndsAt = undefined;
+  else if (validity === undefined || validity === null) passEndsAt = null;
+  else {
+    const end = parseDateTime(validity);
+    passEndsAt = end && start ? Math.floor((end.getTime() - start.getTime()) / 1000) : undefined;
+  }
+  const name = rental.deviceName;
+  const station =
+    name === undefined ? undefined : stations.find((entry) => entry.deviceName === name);
+  const remark = station?.remark;
+  return {
+    passEndsAt,
+    subsidised: remark === undefined ? undefined : remark === SUBSIDISED_REMARK,
+  };
 }
 
 /** The detail page's snapshot; undefined when the rental lacks an identifier it needs. */
-export function rentalSummary(rental: Rental, elapsed: number): RentalSummary | undefined {
+export function rentalSummary(
+  rental: Rental,
+  elapsed: number,
+  terms: FareTerms = REGULAR_TERMS,
+): RentalSummary | undefined {
   const { id, umbrellaId, deviceId } = rental;
   if (id === undefined || umbrellaId === undefined || deviceId === undefined) return undefined;
   const { hours, minutes, seconds } = clockParts(elapsed);
@@ -46,7 +120,7 @@ export function rentalSummary(rental: Rental, elapsed: number): RentalSummary | 
     rentalId: id,
     umbrellaId,
     deviceId,
-    rentalPrice: runningFare(elapsed),
+    rentalPrice: runningFare(elapsed, terms),
     hours: `${pad2(hours)}h`,
     minutes: `${pad2(minutes)}m`,
     seconds: `${pad2(seconds)}s`,

@@ -46,7 +46,9 @@ export function ReceiptDialog({ receipt, onClose }: Props) {
   ];
   if (receipt.station !== undefined) rows.push([t('renting.station'), receipt.station]);
   if (receipt.duration !== undefined) rows.push([t('renting.durationLabel'), receipt.duration]);
-  if (receipt.fare !== undefined) rows.push([t('renting.fare'), receipt.fare]);
+  if (receipt.fare !== undefined) {
+    rows.push([t(receipt.fareEstimate ? 'renting.estimatedFare' : 'renting.fare'), receipt.fare]);
+  }
   return (
     <View
       ref={dialog}
@@ -72,6 +74,9 @@ export function ReceiptDialog({ receipt, onClose }: Props) {
             <Text style={styles.value}>{value}</Text>
           </View>
         ))}
+        {receipt.fareEstimate && receipt.fare !== undefined ? (
+          <Text style={styles.note}>{t('renting.fareEstimateNote')}</Text>
+        ) : null}
         <Pressable
           ref={okay}
           role="button"
@@ -104,6 +109,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   label: { ...fonts.p, color: colors.lightGrey },
   value: { ...fonts.p, color: colors.lightBlack, flexShrink: 1, textAlign: 'right' },
+  note: { ...fonts.p, fontSize: 12, color: colors.lightGrey },
   button: dialogButton,
   buttonText: dialogButtonText,
 });

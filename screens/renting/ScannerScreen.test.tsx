@@ -144,6 +144,18 @@ describe('the scanner', () => {
     expect(topParams()).toEqual({ code: 'A/17 ?#%' });
   });
 
+  it('shows and sends a code typed in small letters in capitals, as labels print it', async () => {
+    await openScanner();
+    fireEvent.press(screen.getByRole('link', { name: 'Enter station code' }));
+    const field = () => screen.getByLabelText('Station code');
+    // the phone's keyboard opens in capitals
+    expect(field().props.autoCapitalize).toBe('characters');
+    fireEvent.changeText(field(), 'st01');
+    expect(field().props.value).toBe('ST01');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open' })));
+    expect(topParams()).toEqual({ code: 'ST01' });
+  });
+
   it.each<[string, boolean]>([
     ['iOS', false],
     ['Android', true],

@@ -204,7 +204,8 @@ function StationCodeEntry({
         aria-label={t('renting.stationCode')}
         placeholder={t('renting.stationCode')}
         value={text}
-        onChangeText={setText}
+        // Labels print device names in capitals; the web build and pasted text follow too.
+        onChangeText={(typed) => setText(typed.toUpperCase())}
         autoCapitalize="characters"
         autoCorrect={false}
         autoFocus

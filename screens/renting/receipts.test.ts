@@ -28,6 +28,18 @@ describe('a receipt built from what the panel showed', () => {
       undefined,
       { bookingId: '41', returnedAt: AT, duration: '01h 00m 00s', fare: 'RM 2.00' },
     ],
+    [
+      'its fare marked an estimate when the panel could not know the terms',
+      { bookingId: 41, duration: '37m 05s', fare: 'RM 2.00', fareEstimate: true },
+      undefined,
+      { bookingId: 41, returnedAt: AT, duration: '37m 05s', fare: 'RM 2.00', fareEstimate: true },
+    ],
+    [
+      'no mark for a fare that follows what the panel knew',
+      { bookingId: 41, duration: '37m 05s', fare: 'RM 0.00', fareEstimate: false },
+      undefined,
+      { bookingId: 41, returnedAt: AT, duration: '37m 05s', fare: 'RM 0.00' },
+    ],
     ['no clock when the panel had none', { bookingId: 41 }, '', { bookingId: 41, returnedAt: AT }],
     ['none without a booking number', { bookingId: undefined, fare: 'RM 2.00' }, 'ST01', undefined],
     ['none when no panel showed', undefined, 'ST01', undefined],
@@ -63,6 +75,7 @@ describe('the kept receipts', () => {
   it('read back what they wrote', () => {
     const kept = [
       receipt(41, { station: 'ST01', duration: '37m 05s', fare: 'RM 2.00' }),
+      receipt(43, { duration: '37m 05s', fare: 'RM 2.00', fareEstimate: true }),
       receipt('B-7'),
     ];
     expect(readKept(JSON.stringify(kept))).toEqual(kept);
@@ -90,7 +103,14 @@ describe('the kept receipts', () => {
       // a booking twice: the first one counts
       { ...good, station: 'ST09' },
       // members of the wrong type are left out, the receipt stays
-      { bookingId: 42, returnedAt: AT, station: 7, duration: ['37m'], fare: 'RM '.repeat(100) },
+      {
+        bookingId: 42,
+        returnedAt: AT,
+        station: 7,
+        duration: ['37m'],
+        fare: 'RM '.repeat(100),
+        fareEstimate: 'yes',
+      },
     ];
     expect(readKept(JSON.stringify(stored))).toEqual([good, receipt(42)]);
   });

@@ -16,6 +16,8 @@ export type Receipt = {
   /** The panel's elapsed text and fare as last shown ("37m 05s", "RM 2.00"). */
   duration?: string;
   fare?: string;
+  /** The fare counted terms the client could not know (the pass or the station). */
+  fareEstimate?: true;
 };
 
 /** What the ongoing-rental panel showed last: the booking, and its clock and fare. */
@@ -24,6 +26,7 @@ export type PanelShown = {
   /** Absent when the panel had no start instant to count from. */
   duration?: string;
   fare?: string;
+  fareEstimate?: boolean;
 };
 
 /** A receipt for a return seen at `seenAt`; none for a panel that showed no booking number. */
@@ -37,6 +40,7 @@ export function receiptOf(
   if (station !== undefined && station !== '') receipt.station = station;
   if (shown.duration !== undefined) receipt.duration = shown.duration;
   if (shown.fare !== undefined) receipt.fare = shown.fare;
+  if (shown.fare !== undefined && shown.fareEstimate === true) receipt.fareEstimate = true;
   return receipt;
 }
 
@@ -83,7 +87,7 @@ const shortText = (value: unknown): value is string =>
 function readEntry(value: unknown): Receipt | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const entry = value as { readonly [member: string]: unknown };
-  const { bookingId, returnedAt, station, duration, fare } = entry;
+  const { bookingId, returnedAt, station, duration, fare, fareEstimate } = entry;
   if (!isId(bookingId)) return undefined;
   if (typeof returnedAt !== 'number' || !Number.isFinite(returnedAt) || returnedAt < 0) {
     return undefined;
@@ -94,6 +98,7 @@ function readEntry(value: unknown): Receipt | undefined {
   if (shortText(station)) receipt.station = station;
   if (shortText(duration)) receipt.duration = duration;
   if (shortText(fare)) receipt.fare = fare;
+  if (receipt.fare !== undefined && fareEstimate === true) receipt.fareEstimate = true;
   return receipt;
 }
 
