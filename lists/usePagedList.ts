@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { useSignInReset } from '../auth/useSignInReset';
 import type { CallResult } from '../services/callService';
 import { runCall } from '../services/runCall';
 import { useReplyGuard } from '../services/useReplyGuard';
@@ -63,6 +64,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     current.current = next;
     setState(next);
   }, []);
+  // Another user's list is never shown: a change of sign-in empties it.
+  useSignInReset(() => apply(initialPagedList<T>()));
 
   const request = useCallback((page: number) => {
     const { fetchPage, queryExtras, title } = latest.current;

@@ -32,7 +32,8 @@ export async function runCall<T>(
     throw error;
   }
   // The alert goes up before the page lets go of its busy state.
-  if (!result.ok && (isCurrent === undefined || isCurrent())) {
+  // A reply of an earlier sign-in is shown nowhere.
+  if (!result.ok && result.failure !== 'stale' && (isCurrent === undefined || isCurrent())) {
     showAlert(title, message ?? result.message);
   }
   // Before busy is cleared, so that the page never takes a press in between.

@@ -13,6 +13,8 @@ import { StationMap } from './StationMap';
 import type { CameraRequest, MapMarker } from './stationMapTypes';
 import { useReturnReceipt } from './useReturnReceipt';
 import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
+import { sameSignIn } from '../../auth/signIn';
+import { useSignInReset } from '../../auth/useSignInReset';
 import { balanceOf } from '../../auth/userRecord';
 import { settings } from '../../config/settings';
 import { t, useTexts } from '../../i18n/i18n';
@@ -134,6 +136,12 @@ export default function HomeMapScreen() {
   const [ongoing, setOngoingState] = useState<Rental | null>(null);
   const [start, setStart] = useState<Date | undefined>(undefined);
   const receipts = useReturnReceipt(userToken);
+  // The map stays mounted in the side menu: the next user starts with no rental shown.
+  useSignInReset(() => {
+    setOngoingState(null);
+    setStart(undefined);
+    setNearbyOpen(null);
+  });
 
   // Read by operations that wait (the rent gates, the realtime handler) when they go on.
   const latest = useRef({ userToken, ongoing, selected, selectedKey, stations });
@@ -230,10 +238,10 @@ export default function HomeMapScreen() {
     void getCurrentLocation(false);
     void getDeviceLocation();
     // the rental the panel shows now, gone in the reply, was returned
+    // The panel stays until a reply says that no rental runs: a failed read keeps it.
     const seen = watchReturn();
-    clearOngoing();
     if (latest.current.userToken) void getOngoingRental().then(seen);
-  }, [getCurrentLocation, getDeviceLocation, clearOngoing, getOngoingRental, watchReturn]);
+  }, [getCurrentLocation, getDeviceLocation, getOngoingRental, watchReturn]);
 
   // When created: listen for returned umbrellas, load the stations.
   const refreshRef = useRef(refresh);
@@ -254,7 +262,10 @@ export default function HomeMapScreen() {
         } catch (error) {
           logWarning('could not cancel scheduled notifications', error);
         }
-        if (guard.isOpen()) refreshRef.current();
+        if (!guard.isOpen()) return;
+        // the event itself says the rental is over
+        clearOngoing();
+        refreshRef.current();
       })();
     };
     socket.on('returnRental', onReturned);
@@ -264,7 +275,7 @@ export default function HomeMapScreen() {
     return () => {
       socket.off('returnRental', onReturned);
     };
-  }, [socket, guard, getDeviceLocation, receiptReturned]);
+  }, [socket, guard, getDeviceLocation, receiptReturned, clearOngoing]);
 
   // The first locate waits for both the sign-in check and the map; every later check locates again.
   useEffect(() => {
@@ -288,8 +299,10 @@ export default function HomeMapScreen() {
   });
 
   const handleRent = useCallback(async () => {
+    const sameUser = sameSignIn();
     const answer = await checkLogin();
-    if (!guard.isOpen()) return;
+    // The gates were for the user who pressed: a sign-out (or a refused token) meanwhile ends them.
+    if (!guard.isOpen() || !sameUser()) return;
     // Without a verdict on the sign-in the gates cannot run; the user is still signed in.
     if (answer === CHECK_UNAVAILABLE) {
       showAlert(t('common.error'), somethingWentWrong());
