@@ -64,8 +64,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     current.current = next;
     setState(next);
   }, []);
-  // Another user's list is never shown: a change of sign-in empties it.
-  useSignInReset(() => apply(initialPagedList<T>()));
+  // Another user's list is never shown: a change of sign-in empties it (until a first page
+  // is asked for again, none is awaited).
+  useSignInReset(() => apply({ ...initialPagedList<T>(), loading: false }));
 
   const request = useCallback((page: number) => {
     const { fetchPage, queryExtras, title } = latest.current;

@@ -237,8 +237,8 @@ export default function HomeMapScreen() {
   const refresh = useCallback(() => {
     void getCurrentLocation(false);
     void getDeviceLocation();
-    // the rental the panel shows now, gone in the reply, was returned
-    // The panel stays until a reply says that no rental runs: a failed read keeps it.
+    // The panel stays until a reply says that no rental runs (a failed read keeps it); the
+    // rental it shows now, gone in that reply, was returned.
     const seen = watchReturn();
     if (latest.current.userToken) void getOngoingRental().then(seen);
   }, [getCurrentLocation, getDeviceLocation, getOngoingRental, watchReturn]);

@@ -3,19 +3,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ConnectionBanner } from '../navigation/ConnectionBanner';
-import { navigationRef } from '../navigation/navigationRef';
+import { navigationRef, outsideNavigation } from '../navigation/navigationRef';
+import { goTo } from '../navigation/goTo';
 import { RootStack } from '../navigation/RootStack';
 import { shownAlerts } from '../test/alerts';
 import { fakeChannel } from '../test/fakeChannel';
 import type { FakeReply } from '../test/fetchMock';
 import { secureValues } from '../test/memorySecureStorage';
+import { renderRoot } from '../test/renderRoot';
 import { inTurn, serveRoutes, type Route } from '../test/serviceRoutes';
 import { AuthProvider } from './AuthProvider';
 
 jest.unmock('../screens/map/HomeScreen');
 
-// A token the service refuses after its restart, met by a page: the real login state on the
-// phone's (in-memory) secure store, and the pages as they follow it.
+// Changes of sign-in as the pages meet them: a token the service refuses after its restart,
+// with the real login state on the phone's (in-memory) secure store, and a sign-out under a
+// page that stays.
 const USER = { id: 1, displayName: 'Aisyah', balance: 86.5 };
 const EXPIRED: FakeReply = {
   status: 401,
@@ -105,4 +108,33 @@ it('on the rental page: a refused re-read after the channel came back closes the
   // the page is the signed-out one: a rent leads to the sign-in first
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start Rent' })));
   expect(navigationRef.getCurrentRoute()?.name).toBe('AuthScreen');
+});
+
+it('a page under the sign-in page drops the balance and the list it held for the user before', async () => {
+  replyTo('GET /wallet/balance', { status: 200, json: { data: { balance: 60, coin: 40 } } });
+  replyTo('GET /transaction', {
+    status: 200,
+    json: {
+      data: [
+        {
+          id: 1,
+          type: 'credit',
+          amount: 50,
+          status: 'completed',
+          remarks: 'Reload of Farah',
+          createdAt: '2024-03-05T07:45:12.000Z',
+        },
+      ],
+    },
+  });
+  const root = await renderRoot({ isLoggedIn: true, userToken: 'tok-1', userData: USER });
+  await act(async () => goTo(outsideNavigation, 'WalletScreen'));
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getByText('RM 60.00', hidden)).toBeTruthy();
+  expect(screen.getByText('Reload of Farah', hidden)).toBeTruthy();
+
+  await root.setAuth({ userToken: null, isLoggedIn: false, userData: null });
+  expect(navigationRef.getCurrentRoute()?.name).toBe('AuthScreen');
+  expect(screen.queryByText('RM 60.00', hidden)).toBeNull();
+  expect(screen.queryByText('Reload of Farah', hidden)).toBeNull();
 });
