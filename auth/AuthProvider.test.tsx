@@ -1,9 +1,14 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import type { CallResult } from '../services/callService';
+import { getOngoingRental } from '../services/rentalApi';
+import { runCall } from '../services/runCall';
+import { getMe } from '../services/userApi';
+import { getUserBalance } from '../services/walletApi';
 import { shownAlerts } from '../test/alerts';
 import { fakeChannel } from '../test/fakeChannel';
-import { replyWith, sentRequests } from '../test/fetchMock';
+import { fakeResponse, replyWith, sentRequests, type FakeReply } from '../test/fetchMock';
 import { failNextSecure, secureValues } from '../test/memorySecureStorage';
 import { useAuth, type AuthState } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
@@ -63,8 +68,19 @@ describe('restoring a stored sign-in at start', () => {
     expect(announcements()).toEqual([{ event: 'user_connected', payload: { userId: 7 } }]);
   });
 
+  it.each([401, 403])(
+    'a token refused with %i: signed out, no alert, the token deleted',
+    async (status) => {
+      secureValues.set('userToken', '"old"');
+      replyWith({ status, json: { message: 'Your session has expired, please login again' } });
+      await start();
+      expect(held()).toEqual(signedOut);
+      expect(shownAlerts()).toEqual([]);
+      expect(secureValues.has('userToken')).toBe(false);
+    },
+  );
+
   it.each([
-    ['refused (an expired token)', { status: 401, json: { message: 'Unauthorized' } }],
     ['without a reply (network off)', { offline: true as const }],
     ['answered with a Wi-Fi login page', { status: 200, text: '<html>Sign in</html>' }],
     ['answered 503', { status: 503, json: { message: 'Service Unavailable' } }],
@@ -156,13 +172,13 @@ describe('refreshing a held sign-in', () => {
   );
 
   it.each([401, 403])(
-    'a %i refuses the token: signed out, no alert, token kept, false',
+    'a %i refuses the token: signed out, no alert, the token deleted, false',
     async (status) => {
       await signedIn();
       replyWith({ status, json: { message: 'Unauthorized' } });
       await act(async () => expect(await current().checkLogin()).toBe(false));
       expect(held()).toEqual(signedOut);
-      expect(secureValues.get('userToken')).toBe('"tok"');
+      expect(secureValues.has('userToken')).toBe(false);
       expect(shownAlerts()).toEqual([]);
     },
   );
@@ -324,5 +340,114 @@ describe('overlapping operations and setUserData', () => {
   it('useAuth outside the provider says so', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Probe />)).toThrow('useAuth is only available inside AuthProvider');
+  });
+});
+
+describe('a token refused by any request of a page', () => {
+  const open = () => true;
+  const refusal = {
+    status: 401,
+    json: { message: 'Your session has expired, please login again' },
+  };
+  async function signedIn() {
+    secureValues.set('userToken', '"tok"');
+    replyWith(ok(USER));
+    await start();
+  }
+
+  it.each<[string, () => Promise<unknown>, FakeReply]>([
+    [
+      'a 401 of a rental read',
+      () => runCall(() => getOngoingRental('tok'), { isCurrent: open }),
+      refusal,
+    ],
+    [
+      'a 403 of a balance read',
+      () => runCall(() => getUserBalance('tok', 'balance'), { isCurrent: open }),
+      {
+        status: 403,
+        json: { message: 'Forbidden' },
+      },
+    ],
+    [
+      'a profile read the service answers with no user',
+      () => runCall(() => getMe('tok'), { isCurrent: open }),
+      ok(null),
+    ],
+  ])(
+    '%s signs out as logout does: state cleared, stored token deleted',
+    async (_c, call, reply) => {
+      await signedIn();
+      secureValues.set('pushToken', '"push"');
+      replyWith(reply);
+      await act(async () => void (await call()));
+      expect(held()).toEqual(signedOut);
+      expect([...secureValues.keys()]).toEqual(['pushToken']);
+      expect(current().isLoading).toBe(false);
+    },
+  );
+
+  it.each<[string, FakeReply]>([
+    ['a 500', { status: 500, json: { message: 'Down' } }],
+    ['an HTML page', { status: 502, text: '<html>Bad gateway</html>' }],
+    ['no reply', { offline: true }],
+    ['a 400', { status: 400, json: { message: 'Bad request' } }],
+  ])('%s keeps the sign-in and the stored token', async (_c, reply) => {
+    await signedIn();
+    replyWith(reply);
+    await act(async () => void (await runCall(() => getOngoingRental('tok'), { isCurrent: open })));
+    expect(held()).toEqual({ isLoggedIn: true, userToken: 'tok', userData: USER });
+    expect(secureValues.get('userToken')).toBe('"tok"');
+  });
+
+  it('a refusal of a token no longer held changes nothing', async () => {
+    await signedIn();
+    replyWith(refusal);
+    await act(
+      async () => void (await runCall(() => getOngoingRental('older'), { isCurrent: open })),
+    );
+    expect(held()).toEqual({ isLoggedIn: true, userToken: 'tok', userData: USER });
+  });
+
+  it('shows the refusal once; replies still out under the dead token show nothing', async () => {
+    await signedIn();
+    let answerLate: (response: Response) => void = () => undefined;
+    global.fetch = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise<Response>((resolve) => (answerLate = resolve)))
+      .mockResolvedValueOnce(fakeResponse(refusal));
+    let late: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      late = runCall(() => getUserBalance('tok', 'balance'), { isCurrent: open });
+      await runCall(() => getOngoingRental('tok'), { isCurrent: open });
+    });
+    expect(held()).toEqual(signedOut);
+    await act(async () => {
+      answerLate(fakeResponse({ status: 500, json: { message: 'late failure' } }));
+      expect(await late).toBeUndefined();
+    });
+    expect(shownAlerts().map((shown) => shown.message)).toEqual([
+      'Your session has expired, please login again',
+    ]);
+  });
+
+  it("a reply asked for before a sign-out and another sign-in is the earlier user's: dropped", async () => {
+    await signedIn();
+    let answerLate: (response: Response) => void = () => undefined;
+    global.fetch = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise<Response>((resolve) => (answerLate = resolve)))
+      .mockResolvedValueOnce(fakeResponse(ok({ id: 8 })));
+    let late: Promise<CallResult<unknown>> = Promise.resolve({ ok: true, payload: 0, body: {} });
+    act(() => {
+      late = getUserBalance('tok', 'balance');
+    });
+    await act(() => current().logout());
+    await act(() => current().login('next'));
+    await act(async () => {
+      answerLate(fakeResponse(ok({ balance: 86.5, coin: 3 })));
+      expect(await late).toMatchObject({ ok: false, failure: 'stale' });
+    });
+    expect(current().userToken).toBe('next');
   });
 });

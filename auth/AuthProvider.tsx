@@ -14,6 +14,7 @@ import {
   type AuthState,
   type CheckLoginResult,
 } from './AuthContext';
+import { onTokenRefused, signInChanged } from './signIn';
 import { decodeStoredToken, encodeStoredToken } from './storedToken';
 import type { UserRecord } from './userRecord';
 import { t } from '../i18n/i18n';
@@ -32,8 +33,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const channel = useSocket();
   const [isLoading, setIsLoading] = useState(true);
   const [isLoggedIn, setIsLoggedIn] = useState(false);
-  const [userToken, setUserToken] = useState<string | null>(null);
+  const [userToken, setHeldToken] = useState<string | null>(null);
   const [userData, setUserDataState] = useState<UserRecord | null>(null);
+  // Told at the moment the token changes, not when the pages next draw: a reply that comes in
+  // between is already the previous user's.
+  const setUserToken = useCallback((token: string | null) => {
+    signInChanged(token);
+    setHeldToken(token);
+  }, []);
 
   const login = useCallback(
     async (token: string) => {
@@ -60,7 +67,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setIsLoggedIn(false);
       }
     },
-    [channel],
+    [channel, setUserToken],
   );
 
   const logout = useCallback(async () => {
@@ -76,7 +83,24 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUserDataState(null);
     setIsLoading(false);
     setIsLoggedIn(false);
-  }, []);
+  }, [setUserToken]);
+
+  // A token the service refused is dead: signed out as by logout, its stored copy deleted,
+  // so that a restart does not try it again. The held state goes first, so that no page asks
+  // anything more with it while the storage works.
+  const forgetRefused = useCallback(async () => {
+    setIsLoading(true);
+    setUserToken(null);
+    setUserDataState(null);
+    setIsLoggedIn(false);
+    try {
+      await deleteSecure('userToken');
+    } catch (error) {
+      logWarning('the refused token could not be deleted', error);
+    }
+    setIsLoading(false);
+  }, [setUserToken]);
+  useEffect(() => onTokenRefused(() => void forgetRefused()), [forgetRefused]);
 
   const checkLogin = useCallback(async (): Promise<CheckLoginResult> => {
     setIsLoading(true);
@@ -97,6 +121,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const token = decodeStoredToken(stored);
       if (token === null) throw new SignInFailure('the stored token does not decode');
       const reply = await getMe(token);
+      if (!reply.ok && reply.failure === 'stale') {
+        // Another sign-in (or a sign-out) came while this one was checked: that one stands.
+        setIsLoading(false);
+        return undefined;
+      }
       if (!reply.ok && !saysSignedOut(reply)) {
         // A glitch on the way says nothing about the token: keep the sign-in as it was.
         logWarning('the sign-in could not be checked', `${reply.failure} ${reply.status ?? ''}`);
@@ -112,8 +141,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setIsLoggedIn(false);
         return undefined;
       }
-      if (!reply.ok)
+      if (!reply.ok) {
+        // The token is refused: it is deleted, as the next start would be refused too.
+        await deleteSecure('userToken');
         throw new SignInFailure(`profile request ${reply.failure} ${reply.status ?? ''}`);
+      }
       setIsLoggedIn(true);
       setUserToken(token);
       setUserDataState(reply.payload);
@@ -128,7 +160,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setIsLoggedIn(false);
       return false;
     }
-  }, [channel]);
+  }, [channel, setUserToken]);
 
   const setUserData = useCallback((user: UserRecord) => setUserDataState(user), []);
 

@@ -31,6 +31,15 @@ export type FailRule = {
   delayMs?: number;
 };
 
+export type SlowRule = {
+  method?: string;
+  path: string;
+  /** How long each matching request waits before it is carried out as usual. */
+  ms: number;
+  /** How many more requests it slows. */
+  left: number;
+};
+
 export type Context = {
   /** Replaced whole on reset. */
   store: Store;
@@ -46,6 +55,8 @@ export type Context = {
   signingKey: Buffer;
   requests: RequestEntry[];
   failures: FailRule[];
+  /** Requests answered as usual, only later; emptied on reset. */
+  slow: SlowRule[];
   /** Requests the client should never have sent, oldest first; emptied on reset. */
   violations: Violation[];
   violate: (method: string, path: string, findings: readonly Finding[]) => void;
@@ -54,10 +65,11 @@ export type Context = {
   reset: () => void;
   /**
    * Plays a restart that keeps the state: breaks off every realtime connection, refuses new
-   * ones and drops every request but the control interface's for `ms`. Answers how many
-   * realtime connections it broke off.
+   * ones and drops every request but the control interface's for `ms`; with `forgetTokens`,
+   * the restart also lost every sign-in, so the tokens issued before are refused. Answers how
+   * many realtime connections it broke off.
    */
-  outage: (ms: number) => number;
+  outage: (ms: number, forgetTokens?: boolean) => number;
 };
 
 export type WeatherQuirk = {

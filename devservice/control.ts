@@ -82,6 +82,7 @@ const WEATHER_MEMBERS = new Set([
 ]);
 const MAX_SEEDED_ENTRIES = 100_000;
 const MAX_OUTAGE_MS = 60_000;
+const MAX_SLOW_MS = 60_000;
 const FAULT_MODES = ['drop', 'hang', 'cut', 'html'] as const;
 const MAX_FAULT_DELAY_MS = 60_000;
 
@@ -170,8 +171,9 @@ export function controlRoutes(context: Context) {
     });
 
     app.post('/outage', async (request) => {
-      const ms = wholeNumber(members(request.body), 'ms', 'ms', 1, MAX_OUTAGE_MS);
-      return { down: ms, broken: context.outage(ms) };
+      const body = members(request.body);
+      const ms = wholeNumber(body, 'ms', 'ms', 1, MAX_OUTAGE_MS);
+      return { down: ms, broken: context.outage(ms, bool(body, 'forgetTokens') ?? false) };
     });
 
     app.post('/fail-next', async (request) => {
@@ -205,6 +207,29 @@ export function controlRoutes(context: Context) {
         ...(delayMs ? { delayMs } : {}),
       });
       return { pending: context.failures.length };
+    });
+
+    app.post('/slow', async (request) => {
+      const body = members(request.body);
+      const path = requiredText(body, 'path', {
+        what: 'the path',
+        max: 300,
+        pattern: /^\//,
+        patternMessage: 'The path starts with a slash, below /v1/api',
+      });
+      const method = optionalText(body, 'method', { what: 'the method', max: 6 })?.toUpperCase();
+      if (method !== undefined && method !== '' && !METHODS.has(method)) {
+        throw new ServiceError(400, 'The method is one of GET, POST, PUT and DELETE');
+      }
+      const ms = wholeNumber(body, 'ms', 'ms', 1, MAX_SLOW_MS);
+      const times = body.times === undefined ? 1 : wholeNumber(body, 'times', 'times', 1, 100);
+      context.slow.push({
+        method: method || undefined,
+        path: path.split('?')[0] ?? path,
+        ms,
+        left: times,
+      });
+      return { slow: context.slow.length };
     });
 
     app.post('/advance-rental', async (request) => {

@@ -179,6 +179,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     signingKey: randomBytes(32),
     requests: [],
     failures: [],
+    slow: [],
     violations: [],
     violate: (method: string, path: string, findings: readonly Finding[]) => {
       for (const { rule, detail } of findings) {
@@ -193,14 +194,17 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       context.store = seedStore(new Date());
       context.requests.length = 0;
       context.failures.length = 0;
+      context.slow.length = 0;
       context.violations.length = 0;
       context.quirks = noQuirks();
       realtime.clearAnnouncements();
       releaseUnanswered();
       downUntil = 0;
     },
-    outage: (ms: number) => {
+    outage: (ms: number, forgetTokens = false) => {
       downUntil = Date.now() + ms;
+      if (forgetTokens)
+        log(`[control] the restart forgets ${context.store.forgetTokens()} token(s)`);
       const broken = realtime.breakAll();
       // A restart takes the kept-alive connections with it; the one asking is still busy.
       app.server.closeIdleConnections();
@@ -265,7 +269,19 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
         samePath(rule.path, api.pathname),
     );
     const rule = at >= 0 ? context.failures.splice(at, 1)[0] : undefined;
-    if (!rule) return;
+    if (!rule) {
+      const slow = context.slow.find(
+        (candidate) =>
+          (candidate.method === undefined || candidate.method === request.method) &&
+          samePath(candidate.path, api.pathname),
+      );
+      if (!slow) return;
+      slow.left -= 1;
+      if (slow.left <= 0) context.slow.splice(context.slow.indexOf(slow), 1);
+      log(`[control] holding ${request.method} ${api.path} for ${slow.ms} ms`);
+      await new Promise((resolve) => setTimeout(resolve, slow.ms).unref());
+      return;
+    }
     if (rule.delayMs !== undefined) {
       log(`[control] holding ${request.method} ${api.path} for ${rule.delayMs} ms`);
       await new Promise((resolve) => setTimeout(resolve, rule.delayMs).unref());

@@ -216,6 +216,13 @@ export class Store {
     return token;
   }
 
+  /** Every token issued so far stops working, as after a restart that lost its sign-ins. */
+  forgetTokens(): number {
+    const forgotten = this.tokens.size;
+    this.tokens.clear();
+    return forgotten;
+  }
+
   userForToken(token: string): UserRow | undefined {
     const id = this.tokens.get(token);
     return id === undefined ? undefined : this.users.get(id);

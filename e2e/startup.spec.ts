@@ -18,7 +18,7 @@ test('a stored sign-in is restored against the service and announced on the chan
     .toContain(user.id);
 });
 
-test('a stored token the service refuses leaves the client signed out and announces nobody', async ({
+test('a stored token the service refuses leaves the client signed out, announces nobody and is deleted', async ({
   page,
   control,
 }) => {
@@ -33,7 +33,6 @@ test('a stored token the service refuses leaves the client signed out and announ
   await expect(page.getByRole('button', { name: 'Logout' })).toBeHidden();
   await expect(page.getByRole('heading', { name: 'User' })).toBeHidden();
   expect(await control.announcements()).toEqual([]);
-  expect(await page.evaluate(() => localStorage.getItem('ombrix.secure.userToken'))).toBe(
-    JSON.stringify('not-a-token-the-service-knows'),
-  );
+  // a dead token is not tried again at the next start
+  expect(await page.evaluate(() => localStorage.getItem('ombrix.secure.userToken'))).toBeNull();
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSignInReset } from '../auth/useSignInReset';
 import type { BalanceReply } from '../records/balance';
 import type { Transaction } from '../records/transaction';
 import { runCall } from '../services/runCall';
@@ -38,6 +39,10 @@ export function useLedger({ userToken, member, queryExtras }: Options): Ledger {
   useEffect(() => {
     token.current = userToken;
   }, [userToken]);
+  useSignInReset(() => {
+    setBalance(0);
+    setBalancePending(false);
+  });
 
   const transactions = usePagedList<Transaction>({
     fetchPage: (query) => walletApi.getTransactions(token.current, query),

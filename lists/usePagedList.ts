@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { useSignInReset } from '../auth/useSignInReset';
 import type { CallResult } from '../services/callService';
 import { runCall } from '../services/runCall';
 import { useReplyGuard } from '../services/useReplyGuard';
@@ -64,6 +65,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     current.current = next;
     setState(next);
   }, []);
+  // Another user's list is never shown: a change of sign-in empties it (until a first page
+  // is asked for again, none is awaited).
+  useSignInReset(() => apply({ ...initialPagedList<T>(), loading: false }));
 
   // A page's failure shows only while its reply would still be taken into the list.
   const request = useCallback((page: number, isCurrent: () => boolean) => {

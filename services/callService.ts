@@ -1,3 +1,4 @@
+import { sameSignIn, tokenRefused } from '../auth/signIn';
 import { send, somethingWentWrong, UnsafePathSegment, type ReplyBody, type Request } from './http';
 
 /**
@@ -20,7 +21,12 @@ export type Failure =
   /** Any status outside 200 to 299. */
   | 'refused'
   /** The request never got a reply. */
-  | 'no-reply';
+  | 'no-reply'
+  /**
+   * The reply came after the sign-in it was asked under had changed (a sign-out, another
+   * sign-in): it is the previous user's, and nobody is shown it.
+   */
+  | 'stale';
 
 export type CallResult<T> =
   | { ok: true; payload: T; body: ReplyBody }
@@ -55,12 +61,19 @@ export async function callService<T>(
     }
     throw error;
   }
+  const token = typeof built.token === 'string' && built.token !== '' ? built.token : undefined;
+  const signedInAsBefore = sameSignIn();
   const outcome = await send(built);
+  if (token !== undefined && !signedInAsBefore()) {
+    return { ok: false, failure: 'stale', message: somethingWentWrong() };
+  }
   if (outcome.kind === 'no-reply') {
     return { ok: false, failure: 'no-reply', message: somethingWentWrong() };
   }
   const { status, body } = outcome;
   if (status < 200 || status > 299) {
+    // The token itself was refused (a restart of the service forgot it, say): signed out.
+    if (token !== undefined && (status === 401 || status === 403)) tokenRefused(token);
     const reason = reasonOf(body);
     const message = reason ?? somethingWentWrong();
     return { ok: false, failure: 'refused', message, ...(reason && { reason }), status };

@@ -37,7 +37,8 @@ export async function runCall<T>(
     throw error;
   }
   // The alert goes up before the page lets go of its busy state.
-  if (!result.ok && isCurrent()) {
+  // A reply of an earlier sign-in is shown nowhere.
+  if (!result.ok && result.failure !== 'stale' && isCurrent()) {
     // The service's reason as sent; the fallback is read when the alert comes up.
     showAlert(title, message ?? result.reason ?? somethingWentWrong);
   }

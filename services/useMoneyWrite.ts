@@ -53,7 +53,7 @@ export function useMoneyWrite(reread: Reread): MoneyWrite {
         answered = result.ok;
         // Right after the write's own alert a second one would tell nothing new; a press
         // spent on reading back must answer with something.
-        if (!result.ok && alertOnFailure && guard.isOpen())
+        if (!result.ok && result.failure !== 'stale' && alertOnFailure && guard.isOpen())
           showAlert(() => t('common.error'), result.reason ?? somethingWentWrong);
       } finally {
         unsettled.current = !answered;

@@ -1,8 +1,22 @@
+import { tokenRefused } from '../auth/signIn';
 import { readUserRecord, type UserRecord } from '../auth/userRecord';
 import { callService, dataPayload, type CallResult } from './callService';
 
-export function getMe(token: string | null): Promise<CallResult<UserRecord>> {
-  return callService({ method: 'GET', path: '/user/me', token }, dataPayload(readUserRecord));
+// A record reply without its record is the service's word that the token names no user.
+function sayingNoUser(
+  token: string | null,
+  result: CallResult<UserRecord>,
+): CallResult<UserRecord> {
+  if (!result.ok && result.failure === 'no-payload' && token) tokenRefused(token);
+  return result;
+}
+
+export async function getMe(token: string | null): Promise<CallResult<UserRecord>> {
+  const result = await callService(
+    { method: 'GET', path: '/user/me', token },
+    dataPayload(readUserRecord),
+  );
+  return sayingNoUser(token, result);
 }
 
 /**
@@ -14,12 +28,13 @@ export type UserUpdate =
   | { displayName: string | null; email: string | null }
   | { selectedLocation: number };
 
-export function updateMe(
+export async function updateMe(
   token: string | null,
   update: UserUpdate,
 ): Promise<CallResult<UserRecord>> {
-  return callService(
+  const result = await callService(
     { method: 'PUT', path: '/user/me', token, body: update },
     dataPayload(readUserRecord),
   );
+  return sayingNoUser(token, result);
 }

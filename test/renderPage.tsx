@@ -8,6 +8,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AuthContext, type AuthState } from '../auth/AuthContext';
+import { signInChanged } from '../auth/signIn';
 import { rootRouteNames } from '../navigation/routes';
 import { fakeAuth } from './renderRoot';
 
@@ -19,6 +20,8 @@ function Elsewhere() {
 }
 
 function withAuth(auth: AuthState, ui: React.ReactElement) {
+  // as the login state tells the call pattern of each change of the token
+  signInChanged(auth.userToken);
   return <AuthContext.Provider value={auth}>{ui}</AuthContext.Provider>;
 }
 

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AuthContext, type AuthState } from '../auth/AuthContext';
+import { signInChanged } from '../auth/signIn';
 import { ConnectionBanner } from '../navigation/ConnectionBanner';
 import { navigationRef } from '../navigation/navigationRef';
 import { RootStack } from '../navigation/RootStack';
@@ -23,6 +24,8 @@ export function fakeAuth(overrides: Partial<AuthState> = {}): AuthState {
 
 // The navigation root inside the band that tells of a lost connection, as the app shell has it.
 function withAuth(auth: AuthState, ui: ReactElement) {
+  // as the login state tells the call pattern of each change of the token
+  signInChanged(auth.userToken);
   return (
     <AuthContext.Provider value={auth}>
       <ConnectionBanner>{ui}</ConnectionBanner>

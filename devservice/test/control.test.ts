@@ -203,6 +203,26 @@ describe('what it drives', () => {
     assert.ok(!reply.text.includes(token));
   });
 
+  it('slows the next requests to a path, answered as usual, and a restart may forget the tokens', async () => {
+    const token = await service().tokenFor(AISYAH);
+    await service().control('POST', '/slow', { method: 'GET', path: '/rental/ongoing', ms: 400 });
+    const started = Date.now();
+    const slowed = await service().api('GET', '/rental/ongoing', { token });
+    assert.equal(slowed.status, 200);
+    assert.ok(Date.now() - started >= 380, 'answered after the hold');
+    const next = Date.now();
+    await service().api('GET', '/rental/ongoing', { token });
+    assert.ok(Date.now() - next < 380, 'only the next one waits');
+
+    await service().control('POST', '/outage', { ms: 1, forgetTokens: true });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const refused = await service().api('GET', '/user/me', { token });
+    assert.equal(refused.status, 401);
+    assert.equal(refused.body.message, 'Your session has expired, please login again');
+    const fresh = await service().tokenFor(AISYAH);
+    assert.equal((await service().api('GET', '/user/me', { token: fresh })).status, 200);
+  });
+
   it('resets to the seed: balances, stations and tokens', async () => {
     const token = await service().tokenFor(AISYAH);
     await service().api('POST', '/marketing/purchasePass', { token, body: { passID: '1' } });

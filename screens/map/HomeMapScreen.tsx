@@ -14,6 +14,8 @@ import { StationMap } from './StationMap';
 import type { CameraRequest, MapMarker } from './stationMapTypes';
 import { useReturnReceipt } from './useReturnReceipt';
 import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
+import { sameSignIn } from '../../auth/signIn';
+import { useSignInReset } from '../../auth/useSignInReset';
 import { balanceOf } from '../../auth/userRecord';
 import { settings } from '../../config/settings';
 import { t, useTexts } from '../../i18n/i18n';
@@ -140,6 +142,12 @@ export default function HomeMapScreen() {
     () => (ongoing ? fareTermsOf(userData, start, ongoing, stations) : undefined),
     [userData, start, ongoing, stations],
   );
+  // The map stays mounted in the side menu: the next user starts with no rental shown.
+  useSignInReset(() => {
+    setOngoingState(null);
+    setStart(undefined);
+    setNearbyOpen(null);
+  });
 
   // Read by operations that wait (the rent gates, the realtime handler) when they go on.
   const latest = useRef({ userToken, ongoing, selected, selectedKey, stations });
@@ -235,11 +243,11 @@ export default function HomeMapScreen() {
   const refresh = useCallback(() => {
     void getCurrentLocation(false);
     void getDeviceLocation();
-    // the rental the panel shows now, gone in the reply, was returned
+    // The panel stays until a reply says that no rental runs (a failed read keeps it); the
+    // rental it shows now, gone in that reply, was returned.
     const seen = watchReturn();
-    clearOngoing();
     if (latest.current.userToken) void getOngoingRental().then(seen);
-  }, [getCurrentLocation, getDeviceLocation, clearOngoing, getOngoingRental, watchReturn]);
+  }, [getCurrentLocation, getDeviceLocation, getOngoingRental, watchReturn]);
 
   // When created: listen for returned umbrellas, load the stations.
   const refreshRef = useRef(refresh);
@@ -260,7 +268,10 @@ export default function HomeMapScreen() {
         } catch (error) {
           logWarning('could not cancel scheduled notifications', error);
         }
-        if (guard.isOpen()) refreshRef.current();
+        if (!guard.isOpen()) return;
+        // the event itself says the rental is over
+        clearOngoing();
+        refreshRef.current();
       })();
     };
     socket.on('returnRental', onReturned);
@@ -270,7 +281,7 @@ export default function HomeMapScreen() {
     return () => {
       socket.off('returnRental', onReturned);
     };
-  }, [socket, guard, getDeviceLocation, receiptReturned]);
+  }, [socket, guard, getDeviceLocation, receiptReturned, clearOngoing]);
 
   // The first locate waits for both the sign-in check and the map; every later check locates again.
   useEffect(() => {
@@ -294,8 +305,10 @@ export default function HomeMapScreen() {
   });
 
   const handleRent = useCallback(async () => {
+    const sameUser = sameSignIn();
     const answer = await checkLogin();
-    if (!guard.isOpen()) return;
+    // The gates were for the user who pressed: a sign-out (or a refused token) meanwhile ends them.
+    if (!guard.isOpen() || !sameUser()) return;
     // Without a verdict on the sign-in the gates cannot run; the user is still signed in.
     if (answer === CHECK_UNAVAILABLE) {
       showAlert(t('common.error'), somethingWentWrong());

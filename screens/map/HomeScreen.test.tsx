@@ -13,7 +13,7 @@ import { setNetwork } from '../../test/fakeNetwork';
 import { fakeLinks, fakeNotifications } from '../../test/fakePlatform';
 import type { FakeReply } from '../../test/fetchMock';
 import { renderRoot, stackNow } from '../../test/renderRoot';
-import { serveRoutes, type Route, type Served } from '../../test/serviceRoutes';
+import { heldReply, serveRoutes, type Route, type Served } from '../../test/serviceRoutes';
 import { INACTIVE_GREY } from './StationBadge';
 
 jest.unmock('./HomeScreen');
@@ -601,17 +601,49 @@ describe('the ongoing-rental panel', () => {
     expect(requestsTo('/rental/ongoing')).toHaveLength(0);
   });
 
-  it('keeps the rental held when a fetch fails, and hides it on sign-out', async () => {
+  it.each<[string, Answer]>([
+    ['a 502', { status: 502, json: { message: 'Bad gateway' } }],
+    ['an HTML page', { status: 200, text: '<html>Wi-Fi login</html>' }],
+    ['no reply', { offline: true }],
+  ])('keeps the panel when the Refresh read fails with %s', async (_, answer) => {
+    serve(ongoing(minutesAgo(3)));
+    await openHome(signedIn());
+    await loadMap();
+    serve({ 'GET /rental/ongoing': answer });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(lastAlert()?.title).toBe('Error');
+    expect(screen.getByText('Booking ID #41')).toBeTruthy();
+    // a reply that says no rental runs is what clears it
+    serve({ 'GET /rental/ongoing': { status: 200, json: { message: 'No ongoing rental' } } });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    expect(screen.queryByTestId('ongoing-rental-panel')).toBeNull();
+  });
+
+  it("drops the rental on a change of sign-in: the next user never sees the one before's", async () => {
     serve(ongoing(minutesAgo(3)));
     const root = await openHome(signedIn());
-    expect(screen.getByTestId('ongoing-rental-panel')).toBeTruthy();
-    serve({ 'GET /rental/ongoing': { status: 500, json: { message: 'Try later' } } });
-    await root.setAuth({ userToken: 'tok-2' });
-    expect(requestsTo('/rental/ongoing').at(-1)?.headers.Authorization).toBe('Bearer tok-2');
-    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Try later' });
+    await loadMap();
     expect(screen.getByText('Booking ID #41')).toBeTruthy();
+    const next = heldReply();
+    serve({ 'GET /rental/ongoing': () => next.reply });
     await root.setAuth({ userToken: null, isLoggedIn: false });
+    await root.setAuth({ userToken: 'tok-2', isLoggedIn: true });
+    expect(requestsTo('/rental/ongoing').at(-1)?.headers.Authorization).toBe('Bearer tok-2');
     expect(screen.queryByTestId('ongoing-rental-panel')).toBeNull();
+    await act(async () => next.release({ status: 200, json: { message: 'No ongoing rental' } }));
+    expect(screen.queryByTestId('ongoing-rental-panel')).toBeNull();
+  });
+
+  it('the rent gates stop when the sign-in changes while they wait', async () => {
+    let answer: (user: unknown) => void = () => undefined;
+    const root = await openHome(signedIn(() => new Promise((resolve) => (answer = resolve))));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'RENT AN UMBRELLA' })),
+    );
+    await root.setAuth({ userToken: 'tok-2' });
+    await act(async () => answer({ displayName: 'Aisyah', balance: 5 }));
+    expect(shownAlerts()).toEqual([]);
+    expect(stackNow().at(-1)).toBe('MyDrawer>HomeScreen');
   });
 });
 

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
+import { sameSignIn } from '../../auth/signIn';
+import { useSignInReset } from '../../auth/useSignInReset';
 import { balanceOf, monthlyPassValidityOf, userIdOf } from '../../auth/userRecord';
 import { t, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
@@ -76,11 +78,28 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
     dialogsRef.current = dialogs;
   }, [dialogs]);
 
+  // Signed out (a refused token) or signed in as another user: the previous user's rental
+  // and handover go; the station stays, and the loading step reads again for the new one.
+  useSignInReset(() => {
+    setOngoingRental(undefined);
+    setDialogs(NO_DIALOGS);
+  });
+  const tokenRef = useRef(userToken);
+  useEffect(() => {
+    tokenRef.current = userToken;
+  }, [userToken]);
+  // The sign-in that sent the last rent: its handover's events are not another user's.
+  const rentSignIn = useRef<() => boolean>(() => true);
+
   // The service's handover events, for as long as this page exists.
   useEffect(() => {
     const handlers = RENTAL_EVENTS.map((event) => {
       const handler = (payload?: unknown) => {
         const named = namedIn(payload);
+        if (!tokenRef.current || !rentSignIn.current()) {
+          logInfo(`${event} for an earlier sign-in`, payload);
+          return;
+        }
         if (!isOwn(named, own.current)) {
           logInfo(`${event} for another rental`, payload);
           return;
@@ -166,10 +185,6 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
 
   // The live check on arrival shows its notices only. A signed-out visitor has no token to
   // send, so it waits for the sign-in, which loads the station again; "Start Rent" checks anyway.
-  const tokenRef = useRef(userToken);
-  useEffect(() => {
-    tokenRef.current = userToken;
-  }, [userToken]);
   useEffect(() => {
     const token = tokenRef.current;
     if (station && code !== undefined && token) void checkDeviceStatus(code, token);
@@ -278,6 +293,7 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
     // Set before the request: an outcome event may come before its reply.
     awaitingOutcome.current = true;
     own.current = { deviceName: code };
+    rentSignIn.current = sameSignIn();
     const reply = await runCall(() => rentUmbrella(code, userToken), {
       title: () => t('renting.errorRent'),
       isCurrent: isOpen,
