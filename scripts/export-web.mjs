@@ -1,8 +1,21 @@
 // Builds the web client into `dir` with nothing fetched from the network. The settings come
-// from the OMBRIX_* variables of `env` (the development defaults when absent).
+// from the OMBRIX_* variables of `env` (the development defaults when absent); the build's
+// content policy is made from the same settings and written into it.
 import { spawn, spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
 
 import { offlineBuildEnv } from './buildEnv.mjs';
+
+// The policy reads the TypeScript settings table, so it runs in a node with tsx.
+function writeContentPolicy(dir, env) {
+  // From the project's folder, where the build runs too.
+  const script = resolve('scripts/contentPolicy.mjs');
+  const { status } = spawnSync(process.execPath, ['--import', 'tsx', script, dir], {
+    stdio: 'inherit',
+    env,
+  });
+  if (status !== 0) throw new Error(`the content policy could not be written (${status})`);
+}
 
 const exportArgs = (dir) => ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'];
 
@@ -12,6 +25,7 @@ export function exportWeb(dir, env = {}) {
     env: offlineBuildEnv(env),
   });
   if (status !== 0) throw new Error(`expo export --platform web failed (${status})`);
+  writeContentPolicy(dir, offlineBuildEnv(env));
 }
 
 /**
@@ -32,6 +46,8 @@ export function startWebExport(dir, env = {}) {
         ? resolve(undefined)
         : reject(new Error(`expo export --platform web failed (${code ?? signal})`)),
     );
+  }).then(() => {
+    writeContentPolicy(dir, offlineBuildEnv(env));
   });
   const stop = () => {
     if (child.exitCode !== null || child.signalCode !== null) return;
