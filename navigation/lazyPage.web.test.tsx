@@ -5,6 +5,9 @@ import { Text } from 'react-native';
 
 import { lazyPage, SPINNER_DELAY_MS } from './lazyPage';
 
+// The glyph's font is a file the web build serves; here it draws nothing.
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }

@@ -14,6 +14,7 @@ export const ICON_FONT_RETRY_MS = [1000, 2000, 5000, 10000, 20000];
 
 let ready = false;
 let started = false;
+let loading = false;
 let attempts = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let stopListening: (() => void) | undefined;
@@ -27,6 +28,9 @@ function arrived() {
 }
 
 async function attempt() {
+  // The browser's "online" and the timer may both ask while a load is still out.
+  if (ready || loading) return;
+  loading = true;
   clearTimeout(timer);
   const first = attempts === 0;
   attempts += 1;
@@ -36,8 +40,10 @@ async function attempt() {
       : Promise.all(
           Object.entries(iconFont()).map(([family, source]) => loadFontAgain(family, source)),
         ));
+    loading = false;
     arrived();
   } catch (error) {
+    loading = false;
     if (first) logWarning('the icon font did not load; trying again', error);
     const wait = ICON_FONT_RETRY_MS[Math.min(attempts - 1, ICON_FONT_RETRY_MS.length - 1)];
     timer = setTimeout(() => void attempt(), wait);
