@@ -14,6 +14,16 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // The icon set draws nothing, and so sizes nothing, until its font is in: the kit's
+      // Ionicons keeps its box and loads the font again after a failure.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons/Ionicons', message: "Use ui/Icon's Ionicons." }] },
+      ],
     },
+  },
+  {
+    files: ['ui/Icon.tsx', 'ui/iconFont.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

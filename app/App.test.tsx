@@ -21,6 +21,8 @@ jest.mock('./updateService', () => ({
   updateService: { isEnabled: jest.fn(), check: jest.fn(), fetch: jest.fn(), reload: jest.fn() },
 }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+// The icons' font has its own loading and retries, tested in ui/; here only the text fonts count.
+jest.mock('../ui/iconFont', () => ({ loadIconFont: jest.fn(), useIconFontReady: () => true }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
 jest.mock('../i18n/language', () => {
   const actual = jest.requireActual('../i18n/language');

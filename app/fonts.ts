@@ -7,6 +7,7 @@ import { SeaweedScript_400Regular } from '@expo-google-fonts/seaweed-script';
 import * as Font from 'expo-font';
 
 import { logWarning } from '../services/log';
+import { loadIconFont } from '../ui/iconFont';
 
 // The family names the text styles and the weather page ask for.
 export const fontFiles = {
@@ -20,6 +21,8 @@ export const fontFiles = {
 
 /** Never fails: without the files, texts fall back to the phone's default face. */
 export async function loadFonts(): Promise<void> {
+  // The icons' font comes alongside; nothing waits for it, and it is tried again on a failure.
+  loadIconFont();
   try {
     await Font.loadAsync(fontFiles);
   } catch (error) {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../ui/Icon';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../i18n/i18n';

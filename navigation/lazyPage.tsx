@@ -9,23 +9,42 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../i18n/i18n';
+import { PlaceholderPage } from '../screens/shell/PlaceholderPage';
 import { colors } from '../ui/colors';
 
 // A chunk that comes quickly shows a blank page; one that takes longer (the map's) shows a
 // spinner, so a page opened on a good connection does not flash one.
 export const SPINNER_DELAY_MS = 300;
 
-function Loading() {
+type Texts = ReturnType<typeof useTexts>;
+
+/**
+ * What a page draws around its content: its title bar (Back included) and, on a page of the
+ * side menu that has one, the menu button. Its loading page draws the same, so that on a slow
+ * network the user can go back or elsewhere while the chunk comes.
+ */
+export type PageFrame<Props> = {
+  title: (t: Texts, props: Props) => string;
+  menu?: boolean;
+};
+
+function Loading<Props>({ frame, props }: { frame?: PageFrame<Props>; props: Props }) {
   const t = useTexts();
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  return (
+  const progress = (
     <View style={styles.page} role="progressbar" aria-label={t('shell.loading')}>
       {slow && <ActivityIndicator size="large" color={colors.primary} />}
     </View>
+  );
+  if (!frame) return progress;
+  return (
+    <PlaceholderPage title={frame.title(t, props)} menu={frame.menu}>
+      {progress}
+    </PlaceholderPage>
   );
 }
 
@@ -37,12 +56,13 @@ export type LazyPage<Props> = FunctionComponent<Props> & {
 
 /**
  * A page that the web build loads as its own chunk when it is first shown:
- * `lazyPage(() => import('../screens/wallet/WalletScreen'), 'WalletScreen')`.
- * It takes the same props as the page it loads.
+ * `lazyPage(() => import('../screens/wallet/WalletScreen'), 'WalletScreen', frame)`.
+ * It takes the same props as the page it loads; `frame` is what its loading page draws.
  */
 export function lazyPage<Props extends object, Name extends string>(
   load: () => Promise<Record<Name, ComponentType<Props>>>,
   name: Name,
+  frame?: PageFrame<Props>,
 ): LazyPage<Props> {
   let loading: Promise<Record<Name, ComponentType<Props>>> | undefined;
   const loadOnce = () => (loading ??= load());
@@ -51,7 +71,7 @@ export function lazyPage<Props extends object, Name extends string>(
   );
   function LazyPage(props: Props) {
     return (
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={<Loading frame={frame} props={props} />}>
         <Page {...props} />
       </Suspense>
     );

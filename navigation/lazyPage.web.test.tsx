@@ -1,8 +1,12 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { lazyPage, SPINNER_DELAY_MS } from './lazyPage';
+
+// The glyph's font is a file the web build serves; here it draws nothing.
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -58,4 +62,29 @@ it('fetches the chunk ahead once, shows the page at once when it opens, and trie
   await act(async () => root.render(<Page name="Aina" />));
   expect(host.textContent).toBe('Hello Aina');
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('draws the title bar, Back and the menu button while a framed page loads, with a title from its props', async () => {
+  let arrive!: (module: { Greeting: typeof Greeting }) => void;
+  const Page = lazyPage(
+    () => new Promise<{ Greeting: typeof Greeting }>((done) => (arrive = done)),
+    'Greeting',
+    { title: (_t, { name }) => `Page of ${name}`, menu: true },
+  );
+  act(() =>
+    root.render(
+      <NavigationContainer>
+        <Page name="Aina" />
+      </NavigationContainer>,
+    ),
+  );
+  expect(host.querySelector('[role="heading"]')?.textContent).toBe('Page of Aina');
+  const buttons = Array.from(host.querySelectorAll('[role="button"]')).map((b) =>
+    b.getAttribute('aria-label'),
+  );
+  expect(buttons).toEqual(['Back', 'Open menu']);
+  expect(host.querySelector('[role="progressbar"]')).not.toBeNull();
+
+  await act(async () => arrive({ Greeting }));
+  expect(host.textContent).toBe('Hello Aina');
 });

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from './Icon';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTexts } from '../i18n/i18n';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/Icon';
 import { CommonActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {

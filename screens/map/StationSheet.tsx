@@ -2,7 +2,7 @@ import BottomSheet, {
   BottomSheetView,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/Icon';
 import { useIsFocused } from '@react-navigation/native';
 import {
   createContext,

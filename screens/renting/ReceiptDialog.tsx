@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/Icon';
 import { useIsFocused } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

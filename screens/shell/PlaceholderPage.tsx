@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/Icon';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n/i18n';
@@ -14,10 +15,15 @@ type Props = {
   menu?: boolean;
   /** A line under the title bar, e.g. the parameter the page was opened with. */
   detail?: string;
+  /** What fills the rest of the page (a loading page's spinner). */
+  children?: ReactNode;
 };
 
-/** Stands in for a page that is not built yet: its title bar, and the menu button if any. */
-export function PlaceholderPage({ title, menu = false, detail }: Props) {
+/**
+ * Stands in for a page that is not built or not loaded yet: its title bar, and the menu
+ * button if any.
+ */
+export function PlaceholderPage({ title, menu = false, detail, children }: Props) {
   const navigation = useNavigation();
   const t = useTexts();
   return (
@@ -35,6 +41,7 @@ export function PlaceholderPage({ title, menu = false, detail }: Props) {
         </Pressable>
       ) : null}
       {detail !== undefined ? <Text style={styles.detail}>{detail}</Text> : null}
+      {children}
     </View>
   );
 }
