@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
 
@@ -106,11 +106,16 @@ describe('stations on the map', () => {
       [101.6865, 3.1344],
       [101.7133, 3.1488],
     ]);
-    const badges = screen.getAllByRole('button', { name: /KL Sentral Station|Pavilion/ });
+    const buttons = screen.getAllByRole('button', { name: /KL Sentral Station|Pavilion/ });
+    const badges = buttons.map((button) => within(button).getByTestId('station-badge'));
     expect(badges.map((badge) => StyleSheet.flatten(badge.props.style).backgroundColor)).toEqual([
       '#253b6e',
       INACTIVE_GREY,
     ]);
+    // a thumb's press around the smaller badge
+    for (const button of buttons) {
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 44, height: 44 });
+    }
     expect(requestsTo('/device/alldevices')[0]?.headers).toEqual({});
   });
 
