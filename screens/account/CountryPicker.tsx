@@ -140,6 +140,8 @@ const styles = StyleSheet.create({
   search: {
     ...fonts.p,
     flex: 1,
+    // a browser's text field keeps its default 20 characters' width otherwise
+    minWidth: 0,
     color: colors.lightBlack,
     borderWidth: 1,
     borderColor: colors.lightWhite,
