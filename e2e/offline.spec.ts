@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectNoOverflow, expectNoSeriousViolations } from './support/a11y';
 import { type Control, expect, test } from './support/fixtures';
 import { dismiss, signInAs } from './support/journeys';
+import { expectTapTargets } from './support/tapTargets';
 
 // The band that tells of a lost connection: the browser without a network, and the service's
 // realtime channel down for longer than its grace.
@@ -54,6 +55,7 @@ test('without a network the band shows, Start Rent answers at once, and both go 
   await back.click({ trial: true });
   await expectNoSeriousViolations(page, 'the rental page with the offline band');
   await expectNoOverflow(page, 'the rental page with the offline band');
+  await expectTapTargets(page, 'the rental page with the offline band');
 
   const pressed = Date.now();
   await page.getByRole('button', { name: 'Start Rent' }).click();

@@ -5,6 +5,7 @@ import { chromiumPath } from './support/chromium';
 import { fakeCameraArgs } from './support/fakeCamera';
 import { expect, skipOnboarding, storeSignIn, test } from './support/fixtures';
 import { SERVICE_URL } from './support/ports';
+import { expectTapTargets } from './support/tapTargets';
 
 // Chromium's only camera shows ST01's label, as printed: the web site's address, /qr/ST01.
 test.use({
@@ -55,6 +56,7 @@ test('a rental from the label to the map, the detail page and the history', asyn
   await expect(check).toBeVisible();
   await expect(take).toBeHidden();
   await expectNoSeriousViolations(page, 'the handover dialog');
+  await expectTapTargets(page, 'the handover dialog');
   await check.getByRole('button', { name: 'Done' }).click();
 
   // Back on the map, whose panel shows the rental.
@@ -68,6 +70,7 @@ test('a rental from the label to the map, the detail page and the history', asyn
   await page.getByRole('button', { name: 'Add-on Purchase Umbrella' }).click();
   await expect(page.getByText('Umbrella Price')).toBeVisible();
   await expect(page.getByTestId('total')).toHaveText('RM20.00');
+  await expectTapTargets(page, 'the rental detail');
   await page.getByRole('button', { name: 'Checkout' }).click();
   await expect(
     alert(page).getByText('Purchase this umbrella and complete the rental'),
@@ -90,6 +93,7 @@ test('a typed station code opens the same rental page', async ({ page, control }
   await signIn(page, control);
   await openScanner(page);
   await page.getByRole('link', { name: 'Enter station code' }).click();
+  await expectTapTargets(page, 'the station code entry');
   await page.getByLabel('Station code').fill('  ST06 ');
   await page.getByRole('button', { name: 'Open' }).click();
   await expect(page.getByText('Suria KLCC')).toBeVisible();

@@ -125,9 +125,14 @@ export async function tapTargetFaults(page: Page): Promise<string[]> {
     for (const element of Array.from(document.querySelectorAll(selector))) {
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       if (getComputedStyle(element).pointerEvents === 'none') continue;
-      const box = pressableBox(element);
+      // the page never scrolls sideways: what lies past a side cannot be pressed
+      const box = cut(pressableBox(element), {
+        left: 0,
+        top: Number.NEGATIVE_INFINITY,
+        right: screenWidth,
+        bottom: Number.POSITIVE_INFINITY,
+      });
       if (empty(box)) continue;
-      if (box.right <= 0 || box.left >= screenWidth) continue;
       if (!reachable(element, box)) continue;
       controls.push({
         element,
@@ -166,10 +171,11 @@ export async function tapTargetFaults(page: Page): Promise<string[]> {
 
 /**
  * At 390 and 320 px, every control takes presses over at least 44 x 44 and none overlaps
- * another. Leaves the window at the last width.
+ * another; the window then gets its size back, so a journey goes on as it was.
  */
 export async function expectTapTargets(page: Page, where: string) {
-  const height = page.viewportSize()?.height ?? 844;
+  const before = page.viewportSize() ?? { width: 390, height: 844 };
+  const { height } = before;
   for (const width of TARGET_WIDTHS) {
     await page.setViewportSize({ width, height });
     // The map and the sheet follow the window a few frames late: what counts is where they settle.
@@ -180,4 +186,5 @@ export async function expectTapTargets(page: Page, where: string) {
       })
       .toEqual([]);
   }
+  await page.setViewportSize(before);
 }
