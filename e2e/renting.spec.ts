@@ -93,11 +93,20 @@ test('a typed station code opens the same rental page', async ({ page, control }
   await signIn(page, control);
   await openScanner(page);
   await page.getByRole('link', { name: 'Enter station code' }).click();
-  await expectTapTargets(page, 'the station code entry');
   await page.getByLabel('Station code').fill('  ST06 ');
   await page.getByRole('button', { name: 'Open' }).click();
   await expect(page.getByText('Suria KLCC')).toBeVisible();
   await expect(page.getByText('ID: ST06')).toBeVisible();
+});
+
+test("the station code entry gives every control a thumb's room", async ({ page, control }) => {
+  // without its reader the scanner sees no label, and the entry stays while it is measured
+  await page.route('**/zxing_reader.wasm', (route) => route.abort());
+  await signIn(page, control);
+  await openScanner(page);
+  await page.getByRole('link', { name: 'Enter station code' }).click();
+  await expect(page.getByLabel('Station code')).toBeVisible();
+  await expectTapTargets(page, 'the station code entry');
 });
 
 test("a refused rent shows the service's reason and no dialog", async ({ page, control }) => {
