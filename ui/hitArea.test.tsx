@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type ReactTestInstance } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BalanceBand } from '../lists/LedgerParts';
 import { fakePlatform } from '../test/fakePlatform';
@@ -12,7 +12,7 @@ import { CustomHeader } from './CustomHeader';
 
 // On the phones a press lands where the control's own box is: its style must give it a thumb's
 // room both ways, whatever it draws inside.
-function expectThumbRoom(control: ReactTestInstance) {
+function expectThumbRoom(control: ReturnType<typeof screen.getByRole>) {
   const style = StyleSheet.flatten(control.props.style) ?? {};
   const side = (size: unknown, least: unknown) =>
     Math.max(typeof size === 'number' ? size : 0, typeof least === 'number' ? least : 0);
