@@ -174,6 +174,9 @@ describe('stations on the map', () => {
     fireEvent(screen.getByTestId('station-sheet'), 'change', 0);
     const raise = screen.getByRole('button', { name: 'Raise the station sheet' });
     expect(raise.props.accessibilityState).toMatchObject({ expanded: false });
+    // drawn lower, it takes presses up over the map to a thumb's height
+    const drawn = Number(StyleSheet.flatten(raise.props.style).height);
+    expect(drawn + Number(raise.props.hitSlop?.top ?? 0)).toBeGreaterThanOrEqual(44);
     const moves = sheetMoves.length;
     fireEvent.press(raise);
     fireEvent(screen.getByTestId('station-sheet'), 'change', 1);

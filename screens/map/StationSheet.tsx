@@ -22,13 +22,16 @@ import type { Station } from '../../records/station';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { MIN_TARGET } from '../../ui/hitArea';
+import { SlopArea } from '../../ui/SlopArea';
 import { countText } from './nearby';
 
 // Low is a tenth of the screen; high is the height of the content, measured here rather than
 // by the sheet's dynamic sizing, whose positions swap places while the content grows.
 const LOW = '10%';
-// a thumb's height: the handle is a button too
-const HANDLE = MIN_TARGET;
+const HANDLE = 24;
+// The handle is a button too: its press reaches up over the map to a thumb's height, so the
+// sheet is no taller for it.
+const HANDLE_SLOP = { top: MIN_TARGET - HANDLE };
 export const SHEET_LOW = 0;
 const SHEET_HIGH = 1;
 // How long after the map comes back into view its layout has surely come back too.
@@ -66,8 +69,10 @@ function SheetHandleButton() {
       aria-label={expanded ? t('map.lowerSheet') : t('map.raiseSheet')}
       aria-expanded={expanded}
       onPress={toggle}
+      hitSlop={HANDLE_SLOP}
       style={styles.handle}
     >
+      <SlopArea slop={HANDLE_SLOP} />
       <View style={styles.indicator} />
     </Pressable>
   );
