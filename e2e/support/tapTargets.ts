@@ -11,7 +11,7 @@ export const TARGET_WIDTHS = [390, 320] as const;
  * Every control a thumb could press now, whose pressable box is under 44 x 44 or overlaps
  * another control's. A control is any element with a pressable role or a native form control;
  * its pressable box is its own box joined with its children's (a press on a child is a press on
- * it), each cut by what clips it. Left out: what lies off the screen sideways (a closed side
+ * it) where no box around hides them. Left out: what lies off the screen sideways (a closed side
  * menu, the onboarding pages not shown) and what another layer covers (the page under an
  * alert). Two controls may overlap where one scrolls under the other (a list under the bottom
  * button), or where one is a map marker: markers sit where their stations are, and the map pans.
@@ -36,10 +36,6 @@ export async function tapTargetFaults(page: Page): Promise<string[]> {
     const screenWidth = document.documentElement.clientWidth;
     const screenHeight = document.documentElement.clientHeight;
 
-    const clips = (element: Element) => {
-      const style = getComputedStyle(element);
-      return style.overflowX !== 'visible' || style.overflowY !== 'visible';
-    };
     const boxOf = (element: Element): Box => {
       const r = element.getBoundingClientRect();
       return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
@@ -52,19 +48,44 @@ export async function tapTargetFaults(page: Page): Promise<string[]> {
     });
     const empty = (b: Box) => b.right - b.left <= 0 || b.bottom - b.top <= 0;
 
+    // The boxes around an element that hide what overflows them, up to the first scroller:
+    // past a scroller the element's place is where it is scrolled to.
+    const clipOf = (element: Element): Box => {
+      let clip: Box = {
+        left: Number.NEGATIVE_INFINITY,
+        top: Number.NEGATIVE_INFINITY,
+        right: Number.POSITIVE_INFINITY,
+        bottom: Number.POSITIVE_INFINITY,
+      };
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (/auto|scroll/.test(style.overflowX) || /auto|scroll/.test(style.overflowY)) break;
+        const edge = boxOf(up);
+        if (/hidden|clip/.test(style.overflowX)) {
+          clip = {
+            ...clip,
+            left: Math.max(clip.left, edge.left),
+            right: Math.min(clip.right, edge.right),
+          };
+        }
+        if (/hidden|clip/.test(style.overflowY)) {
+          clip = {
+            ...clip,
+            top: Math.max(clip.top, edge.top),
+            bottom: Math.min(clip.bottom, edge.bottom),
+          };
+        }
+      }
+      return clip;
+    };
+
+    // The control's own box, widened by what its children lay past it where nothing hides them.
+    // Whether the own box itself is in view is not a matter of its size (a panel that scrolls).
     const pressableBox = (control: Element): Box => {
-      const own = boxOf(control);
-      let joined = own;
+      let joined = boxOf(control);
       for (const child of Array.from(control.querySelectorAll('*'))) {
         if (getComputedStyle(child).pointerEvents === 'none') continue;
-        let box = boxOf(child);
-        for (
-          let up = child.parentElement;
-          up && up !== control.parentElement;
-          up = up.parentElement
-        ) {
-          if (clips(up)) box = cut(box, boxOf(up));
-        }
+        const box = cut(boxOf(child), clipOf(child));
         if (empty(box)) continue;
         joined = {
           left: Math.min(joined.left, box.left),
