@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './support/a11y';
 import { expect, skipOnboarding, test } from './support/fixtures';
+import { expectTapTargets } from './support/tapTargets';
 
 // A browser whose first language is Malay: the client starts in Malay, and the side menu's
 // "Language" turns it to English at once, for good.
@@ -38,6 +39,7 @@ test('a Malay browser sees the landing page, the side menu and the sign-in page 
   await expect(button(page, 'Hantar Kod Pengesahan')).toBeVisible();
   await expect(page.getByText('Enter phone number')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'the sign-in page in Malay');
+  await expectTapTargets(page, 'the sign-in page in Malay');
 });
 
 test('"Language" → "English" turns every visible text at once, and a reload keeps it', async ({
@@ -54,6 +56,7 @@ test('"Language" → "English" turns every visible text at once, and a reload ke
   await expect(page.getByRole('dialog', { name: 'Bahasa' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Bahasa Melayu' })).toBeChecked();
   await expectNoSeriousViolations(page, 'the language choice');
+  await expectTapTargets(page, 'the language choice');
   await page.getByRole('radio', { name: 'English' }).click();
 
   // The menu behind the closed choice and the page behind the menu, without a reload.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, skipOnboarding, storeSignIn, test } from './support/fixtures';
+import { expectTapTargets } from './support/tapTargets';
 
 // The browser stands by KL Sentral, so the camera flies there and its marker is in view.
 test.use({
@@ -31,12 +32,14 @@ test('the seeded stations show as markers; a tap selects one and fills the sheet
   await expect(page.getByText('Available', { exact: true })).toBeVisible();
   await expect(page.getByText('Free Slots', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Directions' })).toBeVisible();
+  await expectTapTargets(page, 'the sheet of a station');
   const lists = (await control.requests()).filter(
     (request) => request.method === 'GET' && request.path.endsWith('/device/alldevices'),
   );
   expect(lists.map((request) => request.authorization)).toEqual([false]);
   await page.getByRole('button', { name: 'Station details' }).click();
   await expect(page.getByRole('heading', { name: 'Road Guide' })).toBeVisible();
+  await expectTapTargets(page, 'the directions page');
   await expect(
     page.getByText('KL Sentral Station', { exact: true }).filter({ visible: true }),
   ).toHaveCount(1);

@@ -4,6 +4,7 @@ import { expectNoOverflow, expectNoSeriousViolations } from './support/a11y';
 import { expect, test, type Control } from './support/fixtures';
 import { SUPPORT_CHAT, openedChat, signInAs } from './support/journeys';
 import { SERVICE_URL } from './support/ports';
+import { expectTapTargets } from './support/tapTargets';
 
 const AISYAH = '+60123456789';
 // umbrella out from ST02 since 37 minutes
@@ -78,6 +79,7 @@ test('the nearby list: nearest first, and a tap flies to the station and opens i
   await expect(page.getByText('Turn on location to sort by distance')).toBeHidden();
   await expectNoSeriousViolations(page, 'the nearby list');
   await expectNoOverflow(page, 'the nearby list');
+  await expectTapTargets(page, 'the nearby list');
   await page.setViewportSize({ width: 412, height: 915 });
 
   await list.getByRole('button', { name: /^Cheras Leisure Mall,/ }).click();
@@ -156,6 +158,7 @@ test('"I returned it" asks where, nearest first, and opens the support chat with
   expect(typeof booking).toBe('number');
   await expect(page.getByTestId('ongoing-rental-panel')).toContainText(`Booking ID #${booking}`);
   await expectNoSeriousViolations(page, 'the panel with "I returned it"');
+  await expectTapTargets(page, 'the panel with "I returned it"');
   await page.getByRole('button', { name: 'I returned it' }).click();
   const list = await openedList(page, 'I returned it');
   const shown = await entries(list);

@@ -4,6 +4,7 @@ import { expectNoOverflow, expectNoSeriousViolations } from './support/a11y';
 import { type Control, expect, test } from './support/fixtures';
 import { dismiss, signInAs } from './support/journeys';
 import { SERVICE_URL } from './support/ports';
+import { expectTapTargets } from './support/tapTargets';
 
 // The band that tells of a lost connection: the browser without a network, and the service's
 // realtime channel down for longer than its grace.
@@ -55,6 +56,7 @@ test('without a network the band shows, Start Rent answers at once, and both go 
   await back.click({ trial: true });
   await expectNoSeriousViolations(page, 'the rental page with the offline band');
   await expectNoOverflow(page, 'the rental page with the offline band');
+  await expectTapTargets(page, 'the rental page with the offline band');
 
   const pressed = Date.now();
   await page.getByRole('button', { name: 'Start Rent' }).click();

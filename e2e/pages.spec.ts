@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoOverflow, expectNoSeriousViolations, overflowAt } from './support/a11y';
 import { type Control, expect, skipOnboarding, test } from './support/fixtures';
 import { openFromMenu, openWallet, signInAs } from './support/journeys';
+import { expectTapTargets } from './support/tapTargets';
 
 // Every page at phone size, the way a user reaches it: no accessibility finding of impact
 // "serious" or "critical", and nothing wider than the screen at 390, 360 and 320 px (the
@@ -262,6 +263,7 @@ for (const visit of visits) {
     await expect(shown).toBeVisible({ timeout: 20_000 });
     await expectNoSeriousViolations(page, `${visit.name} (${who})`);
     await expectNoOverflow(page, `${visit.name} (${who})`);
+    await expectTapTargets(page, `${visit.name} (${who})`);
     // every request the walk made was answered as the service's contract says
     const requests = await control.requests();
     expect(requests.filter((request) => (request.status ?? 200) >= 500)).toEqual([]);

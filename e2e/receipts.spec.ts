@@ -4,6 +4,7 @@ import { expectNoOverflow, expectNoSeriousViolations } from './support/a11y';
 import { type Control, expect, test } from './support/fixtures';
 import { openFromMenu, signInAs } from './support/journeys';
 import { SERVICE_URL } from './support/ports';
+import { expectTapTargets } from './support/tapTargets';
 
 // Proof of return: the receipt the map shows when the umbrella goes back, kept on the phone.
 test.use({
@@ -66,6 +67,7 @@ test('a return shows the receipt, kept after a reload and shown from the history
   const shown = await receipt.innerText();
   await expectNoSeriousViolations(page, 'the receipt on the home map');
   await expectNoOverflow(page, 'the receipt on the home map');
+  await expectTapTargets(page, 'the receipt on the home map');
 
   // The service has the rental back, and the client read it again once.
   const rentals = await rentalsOf(token);
@@ -94,6 +96,7 @@ test('a return shows the receipt, kept after a reload and shown from the history
   expect(await receipt.innerText()).toBe(shown);
   await expectNoSeriousViolations(page, 'the receipt on the rental history');
   await expectNoOverflow(page, 'the receipt on the rental history');
+  await expectTapTargets(page, 'the receipt on the rental history');
   // The keyboard stays on the receipt while it shows; Escape closes it and goes back.
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Okay' })).toBeFocused();

@@ -5,6 +5,7 @@ import { chromiumPath } from './support/chromium';
 import { fakeCameraArgs } from './support/fakeCamera';
 import { expect, skipOnboarding, storeSignIn, test } from './support/fixtures';
 import { SERVICE_URL } from './support/ports';
+import { expectTapTargets } from './support/tapTargets';
 
 // Chromium's only camera shows ST01's label, as printed: the web site's address, /qr/ST01.
 test.use({
@@ -55,6 +56,7 @@ test('a rental from the label to the map, the detail page and the history', asyn
   await expect(check).toBeVisible();
   await expect(take).toBeHidden();
   await expectNoSeriousViolations(page, 'the handover dialog');
+  await expectTapTargets(page, 'the handover dialog');
   await check.getByRole('button', { name: 'Done' }).click();
 
   // Back on the map, whose panel shows the rental.
@@ -68,6 +70,7 @@ test('a rental from the label to the map, the detail page and the history', asyn
   await page.getByRole('button', { name: 'Add-on Purchase Umbrella' }).click();
   await expect(page.getByText('Umbrella Price')).toBeVisible();
   await expect(page.getByTestId('total')).toHaveText('RM20.00');
+  await expectTapTargets(page, 'the rental detail');
   await page.getByRole('button', { name: 'Checkout' }).click();
   await expect(
     alert(page).getByText('Purchase this umbrella and complete the rental'),
@@ -106,6 +109,16 @@ for (const { typed, shown, station, code } of [
     await expect(page.getByText(`ID: ${code}`)).toBeVisible();
   });
 }
+
+test("the station code entry gives every control a thumb's room", async ({ page, control }) => {
+  // without its reader the scanner sees no label, and the entry stays while it is measured
+  await page.route('**/zxing_reader.wasm', (route) => route.abort());
+  await signIn(page, control);
+  await openScanner(page);
+  await page.getByRole('link', { name: 'Enter station code' }).click();
+  await expect(page.getByLabel('Station code')).toBeVisible();
+  await expectTapTargets(page, 'the station code entry');
+});
 
 test("a refused rent shows the service's reason and no dialog", async ({ page, control }) => {
   await signIn(page, control);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, skipOnboarding, storeSignIn, test } from './support/fixtures';
 import { SERVICE_URL } from './support/ports';
+import { expectTapTargets } from './support/tapTargets';
 
 type Weather = { feelsLike: number; humidity: string; Date: string };
 
@@ -21,6 +22,7 @@ async function expectWeatherOf(page: Page, id: number) {
 async function chooseTown(page: Page, current: string, town: string) {
   await page.getByRole('button', { name: `${current}, choose the town` }).click();
   await expect(page.getByText('Select Location')).toBeVisible();
+  await expectTapTargets(page, 'the town picker');
   await page.getByRole('radio', { name: town }).click();
   await expect(page.getByText('Select Location')).toBeHidden();
 }

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { transactionKey, type Transaction } from '../records/transaction';
 import { colors } from '../ui/colors';
+import { hitArea } from '../ui/hitArea';
 import type { AmountForm } from './transactionRow';
 import { RowDivider, TransactionRow } from './TransactionRow';
 import type { PagedList } from './usePagedList';
@@ -30,9 +31,11 @@ export function BalanceBand({ label, amount, action, children }: BandProps) {
           aria-label={action.label}
           accessibilityRole="button"
           onPress={action.onPress}
-          style={styles.pill}
+          style={styles.pillArea}
         >
-          <Text style={styles.pillText}>{action.label}</Text>
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>{action.label}</Text>
+          </View>
         </Pressable>
       </View>
       {children}
@@ -75,12 +78,13 @@ const styles = StyleSheet.create({
   balanceSide: { flex: 1, alignItems: 'flex-start', gap: 4 },
   bandLabel: { fontFamily: 'PoppinsRegular', fontSize: 14, color: colors.white },
   balance: { fontFamily: 'PoppinsSemiBold', fontSize: 28, color: colors.white },
+  // the pill where it was drawn, the press over a thumb's height around it
+  pillArea: { ...hitArea, paddingVertical: 6 },
   pill: {
     backgroundColor: colors.white,
     borderRadius: 999,
     paddingHorizontal: 20,
     paddingVertical: 6,
-    marginTop: 6,
   },
   pillText: { fontFamily: 'PoppinsSemiBold', fontSize: 14, color: colors.primary },
   list: { paddingBottom: 100 },

@@ -8,6 +8,7 @@ import { useTexts } from '../i18n/i18n';
 import { goTo } from './goTo';
 import { colors } from '../ui/colors';
 import { confirmAction } from '../ui/confirmAction';
+import { hitArea } from '../ui/hitArea';
 import { LanguageChoice } from './LanguageChoice';
 import { menuData, type MenuItem } from './menuData';
 import { Logo } from '../ui/Logo';
@@ -82,8 +83,8 @@ const styles = StyleSheet.create({
   logo: { width: '100%', aspectRatio: 1600 / 480, marginBottom: 16 },
   group: { marginBottom: 14 },
   category: { fontFamily: 'PoppinsRegular', fontSize: 15, color: colors.lightWhite },
-  item: { paddingLeft: 14, paddingVertical: 5 },
+  item: { ...hitArea, paddingLeft: 14, paddingVertical: 5 },
   itemText: { fontFamily: 'PoppinsRegular', fontSize: 16, color: colors.white },
-  logout: { paddingVertical: 8 },
+  logout: { ...hitArea, paddingVertical: 8 },
   logoutText: { fontFamily: 'PoppinsSemiBold', fontSize: 16, color: colors.white },
 });

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
+import { hitArea } from './hitArea';
 import { holdFocus } from './holdFocus.web';
 import { subscribeToAlerts, type ShownAlert } from './presentAlert.web';
 
@@ -126,7 +127,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: '#363636', marginBottom: 8 },
   message: { fontSize: 15, color: '#363636', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  button: {
+    ...hitArea,
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+  },
   buttonActive: { backgroundColor: '#e6e6e6' },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#3f64ba' },
   cancelText: { fontWeight: '400' },

@@ -1,8 +1,9 @@
 import { Ionicons } from './Icon';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTexts } from '../i18n/i18n';
 import { colors } from './colors';
+import { hitArea } from './hitArea';
 
 type Props = {
   onPress: () => void;
@@ -18,11 +19,12 @@ export function CloseButton({ onPress, size = 26, color = colors.lightBlack, sty
     <Pressable
       role="button"
       aria-label={t('common.close')}
-      hitSlop={12}
       onPress={onPress}
-      style={style}
+      style={[styles.area, style]}
     >
       <Ionicons name="close" size={size} color={color} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ area: { ...hitArea, alignItems: 'center' } });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../i18n/i18n';
 import { colors } from './colors';
+import { hitArea } from './hitArea';
 import { PageStatusBar } from './PageStatusBar';
 import { WAITING_LAYER } from './WaitingOverlay';
 
@@ -33,7 +34,6 @@ export function CustomHeader({ title, theme }: Props) {
           <Pressable
             role="button"
             aria-label={t('common.back')}
-            hitSlop={12}
             onPress={goBack}
             style={styles.back}
           >
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   side: { flex: 1, justifyContent: 'center' },
   middle: { flex: 3, alignItems: 'center', justifyContent: 'center' },
-  back: { paddingHorizontal: 12, paddingVertical: 8, alignSelf: 'flex-start' },
+  back: { ...hitArea, paddingHorizontal: 12, alignSelf: 'flex-start' },
   title: { fontFamily: 'PoppinsSemiBold', fontSize: 18, color: colors.white },
 });

@@ -199,11 +199,11 @@ describe('in Malay', () => {
     expect(
       screen.getByText('Kami akan menghantar Kata Laluan Sekali Guna (OTP) melalui SMS'),
     ).toBeTruthy();
-    expect(
-      screen.getByText(
-        'Dengan meneruskan, anda bersetuju dengan Terma Perkhidmatan dan Dasar Privasi',
-      ),
-    ).toBeTruthy();
+    // the sentence comes in pieces, each link a box of its own
+    expect(screen.getByText('Dengan meneruskan, anda bersetuju dengan')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Terma Perkhidmatan' })).toBeTruthy();
+    expect(screen.getByText('dan')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Dasar Privasi' })).toBeTruthy();
     expect(
       screen.getByRole('checkbox', {
         name: 'Saya bersetuju dengan Terma Perkhidmatan dan Dasar Privasi',

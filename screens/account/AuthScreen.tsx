@@ -13,6 +13,7 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
+import { hitArea } from '../../ui/hitArea';
 import { keyboardBehavior } from '../../ui/keyboardBehavior';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
@@ -78,8 +79,8 @@ export function AuthScreen() {
             aria-label={t('account.agreeLabel')}
             aria-checked={termsAccepted}
             accessibilityState={{ checked: termsAccepted }}
-            hitSlop={8}
             onPress={() => setTermsAccepted((accepted) => !accepted)}
+            style={styles.checkbox}
           >
             <Ionicons
               name={termsAccepted ? 'checkmark-circle' : 'ellipse-outline'}
@@ -87,24 +88,27 @@ export function AuthScreen() {
               color={colors.primary}
             />
           </Pressable>
-          <Text style={styles.termsText}>
-            {t('account.agreeBefore')}
-            <Text
+          {/* the sentence flows in pieces, so that each link is a box a thumb can press */}
+          <View style={styles.sentence}>
+            <Text style={styles.termsText}>{t('account.agreeBefore')}</Text>
+            <Pressable
               role="link"
-              style={styles.link}
+              aria-label={t('menu.termsOfService')}
               onPress={() => openPage('/terms-of-service', t('menu.termsOfService'))}
+              style={styles.linkArea}
             >
-              {t('menu.termsOfService')}
-            </Text>
-            {t('account.agreeBetween')}
-            <Text
+              <Text style={[styles.termsText, styles.link]}>{t('menu.termsOfService')}</Text>
+            </Pressable>
+            <Text style={styles.termsText}>{t('account.agreeBetween')}</Text>
+            <Pressable
               role="link"
-              style={styles.link}
+              aria-label={t('menu.privacyPolicy')}
               onPress={() => openPage('/privacy-policy', t('menu.privacyPolicy'))}
+              style={styles.linkArea}
             >
-              {t('menu.privacyPolicy')}
-            </Text>
-          </Text>
+              <Text style={[styles.termsText, styles.link]}>{t('menu.privacyPolicy')}</Text>
+            </Pressable>
+          </View>
         </View>
         <SubmitBtn text={t('account.sendCode')} callback={handleLogin} disabled={busy} />
       </KeyboardAvoidingView>
@@ -126,6 +130,9 @@ const styles = StyleSheet.create({
     // Room for the button that floats at the bottom.
     marginBottom: 96,
   },
-  termsText: { ...fonts.p, flex: 1, color: colors.lightBlack },
+  checkbox: { ...hitArea, alignItems: 'center' },
+  sentence: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  termsText: { ...fonts.p, color: colors.lightBlack },
+  linkArea: hitArea,
   link: { color: colors.primary, fontFamily: 'PoppinsSemiBold' },
 });

@@ -1,11 +1,21 @@
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../i18n/i18n';
 import { CloseButton } from '../../ui/CloseButton';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { hitArea, MIN_TARGET } from '../../ui/hitArea';
 import { indexLetters, searchCountries, type Country } from './countries';
 
 const ROW_HEIGHT = 52;
@@ -77,19 +87,20 @@ function CountryList({ chosen, onChoose, onClose }: Omit<Props, 'visible'>) {
           ListEmptyComponent={<Text style={styles.empty}>{t('account.noCountry')}</Text>}
           style={styles.list}
         />
-        <View style={styles.index}>
+        {/* a thumb's room for each letter is more than a screen's height: the index scrolls */}
+        <ScrollView style={styles.index} contentContainerStyle={styles.indexLetters}>
           {letters.map(({ letter, position }) => (
             <Pressable
               key={letter}
               role="button"
               aria-label={t('account.countriesStartingWith', { letter })}
-              hitSlop={{ left: 12, right: 8 }}
               onPress={() => jumpTo(position)}
+              style={styles.letterArea}
             >
               <Text style={styles.letter}>{letter}</Text>
             </Pressable>
           ))}
-        </View>
+        </ScrollView>
       </View>
     </View>
   );
@@ -129,12 +140,15 @@ const styles = StyleSheet.create({
   search: {
     ...fonts.p,
     flex: 1,
+    // a browser's text field keeps its default 20 characters' width otherwise
+    minWidth: 0,
     color: colors.lightBlack,
     borderWidth: 1,
     borderColor: colors.lightWhite,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    minHeight: MIN_TARGET,
   },
   body: { flex: 1, flexDirection: 'row' },
   list: { flex: 1 },
@@ -152,6 +166,8 @@ const styles = StyleSheet.create({
   name: { ...fonts.p, flex: 1, color: colors.lightBlack },
   code: { ...fonts.p, color: colors.lightGrey },
   empty: { ...fonts.p, color: colors.lightGrey, padding: 16 },
-  index: { justifyContent: 'center', paddingHorizontal: 6 },
+  index: { flexGrow: 0 },
+  indexLetters: { flexGrow: 1, justifyContent: 'center' },
+  letterArea: { ...hitArea, alignItems: 'center' },
   letter: { fontFamily: 'PoppinsSemiBold', fontSize: 11, lineHeight: 17, color: colors.primary },
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { hitArea } from '../../ui/hitArea';
 import { countryOf } from './countries';
 import { CountryPicker } from './CountryPicker';
 
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 52,
   },
-  flagButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
+  flagButton: { ...hitArea, flexDirection: 'row', alignItems: 'center', gap: 4 },
   flag: { fontSize: 24 },
   callingCode: { ...fonts.p, fontSize: 16, color: colors.lightBlack, marginLeft: 10 },
   input: {
@@ -81,6 +82,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     flex: 1,
     minWidth: 0,
+    // the whole height of the field takes the press, not the line of text alone
+    alignSelf: 'stretch',
     color: colors.lightBlack,
     marginLeft: 8,
   },

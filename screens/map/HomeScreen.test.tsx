@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
 
@@ -107,11 +107,16 @@ describe('stations on the map', () => {
       [101.6865, 3.1344],
       [101.7133, 3.1488],
     ]);
-    const badges = screen.getAllByRole('button', { name: /KL Sentral Station|Pavilion/ });
+    const buttons = screen.getAllByRole('button', { name: /KL Sentral Station|Pavilion/ });
+    const badges = buttons.map((button) => within(button).getByTestId('station-badge'));
     expect(badges.map((badge) => StyleSheet.flatten(badge.props.style).backgroundColor)).toEqual([
       '#253b6e',
       INACTIVE_GREY,
     ]);
+    // a thumb's press around the smaller badge
+    for (const button of buttons) {
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 44, height: 44 });
+    }
     expect(requestsTo('/device/alldevices')[0]?.headers).toEqual({});
   });
 
@@ -170,6 +175,9 @@ describe('stations on the map', () => {
     fireEvent(screen.getByTestId('station-sheet'), 'change', 0);
     const raise = screen.getByRole('button', { name: 'Raise the station sheet' });
     expect(raise.props.accessibilityState).toMatchObject({ expanded: false });
+    // drawn lower, it takes presses up over the map to a thumb's height
+    const drawn = Number(StyleSheet.flatten(raise.props.style).height);
+    expect(drawn + Number(raise.props.hitSlop?.top ?? 0)).toBeGreaterThanOrEqual(44);
     const moves = sheetMoves.length;
     fireEvent.press(raise);
     fireEvent(screen.getByTestId('station-sheet'), 'change', 1);

@@ -15,6 +15,7 @@ import type { PanelShown } from '../renting/receipts';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { twoDecimals } from '../../ui/format';
+import { hitArea } from '../../ui/hitArea';
 
 export const TICK_MS = 1000;
 
@@ -110,7 +111,6 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
           role="button"
           aria-label={t('map.iReturnedIt')}
           onPress={onReportReturn}
-          hitSlop={6}
           style={styles.returned}
         >
           <Text style={styles.returnedText}>{t('map.iReturnedIt')}</Text>
@@ -149,6 +149,6 @@ const styles = StyleSheet.create({
   badgeText: { ...fonts.p, fontSize: 12, color: colors.white },
   time: { ...fonts.h3, color: colors.primary },
   fare: { ...fonts.h3, color: colors.primary },
-  returned: { alignSelf: 'flex-start', paddingVertical: 2 },
+  returned: { ...hitArea, alignSelf: 'flex-start' },
   returnedText: { ...fonts.p, color: colors.secondary, textDecorationLine: 'underline' },
 });

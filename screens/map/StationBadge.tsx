@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { MIN_TARGET } from '../../ui/hitArea';
 import { UmbrellaIcon } from '../../ui/UmbrellaIcon';
 
 export const INACTIVE_GREY = '#808080';
@@ -17,10 +18,15 @@ type Props = {
 /** A station's marker: a round badge with the umbrella, primary when active, grey when not. */
 export const StationBadge = memo(function StationBadge({ index, active, label, onPress }: Props) {
   const fill = { backgroundColor: active ? colors.primary : INACTIVE_GREY };
+  const badge = (
+    <View testID="station-badge" style={[styles.badge, fill]}>
+      <UmbrellaIcon width={20} height={20} />
+    </View>
+  );
   if (!onPress) {
     return (
-      <View testID="station-marker" style={[styles.badge, fill]}>
-        <UmbrellaIcon width={20} height={20} />
+      <View testID="station-marker" style={styles.area}>
+        {badge}
       </View>
     );
   }
@@ -30,14 +36,16 @@ export const StationBadge = memo(function StationBadge({ index, active, label, o
       aria-label={label}
       testID="station-marker"
       onPress={() => onPress(index)}
-      style={[styles.badge, fill]}
+      style={styles.area}
     >
-      <UmbrellaIcon width={20} height={20} />
+      {badge}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
+  // the badge is drawn at its own size, centred in the room a thumb's press takes
+  area: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: 34,
     height: 34,

@@ -21,12 +21,17 @@ import { useTexts } from '../../i18n/i18n';
 import type { Station } from '../../records/station';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { MIN_TARGET } from '../../ui/hitArea';
+import { SlopArea } from '../../ui/SlopArea';
 import { countText } from './nearby';
 
 // Low is a tenth of the screen; high is the height of the content, measured here rather than
 // by the sheet's dynamic sizing, whose positions swap places while the content grows.
 const LOW = '10%';
 const HANDLE = 24;
+// The handle is a button too: its press reaches up over the map to a thumb's height, so the
+// sheet is no taller for it.
+const HANDLE_SLOP = { top: MIN_TARGET - HANDLE };
 export const SHEET_LOW = 0;
 const SHEET_HIGH = 1;
 // How long after the map comes back into view its layout has surely come back too.
@@ -64,8 +69,10 @@ function SheetHandleButton() {
       aria-label={expanded ? t('map.lowerSheet') : t('map.raiseSheet')}
       aria-expanded={expanded}
       onPress={toggle}
+      hitSlop={HANDLE_SLOP}
       style={styles.handle}
     >
+      <SlopArea slop={HANDLE_SLOP} />
       <View style={styles.indicator} />
     </Pressable>
   );
@@ -208,7 +215,6 @@ export const StationSheet = memo(
                         role="button"
                         aria-label={t('map.stationDetails')}
                         onPress={onInfo}
-                        hitSlop={8}
                         style={styles.round}
                       >
                         <Ionicons
@@ -221,7 +227,6 @@ export const StationSheet = memo(
                         role="button"
                         aria-label={t('map.directions')}
                         onPress={onDirections}
-                        hitSlop={8}
                         style={styles.round}
                       >
                         <Ionicons name="navigate-outline" size={22} color={colors.primary} />
@@ -274,9 +279,9 @@ const styles = StyleSheet.create({
   title: { ...fonts.p, fontWeight: '700', color: colors.lightBlack },
   address: { ...fonts.p, fontSize: 12, color: colors.lightGrey },
   round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    borderRadius: MIN_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.lightWhite,

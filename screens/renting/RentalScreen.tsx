@@ -22,6 +22,7 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
+import { MIN_TARGET } from '../../ui/hitArea';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import {
@@ -382,7 +383,7 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
             role="link"
             aria-label={texts('renting.reportProblem')}
             onPress={() => goTo('ReportScreen', { deviceId: code })}
-            style={styles.block}
+            style={[styles.block, styles.reportArea]}
           >
             <Text style={[styles.text, styles.report]}>{texts('renting.reportProblem')}</Text>
           </Pressable>
@@ -440,5 +441,6 @@ const styles = StyleSheet.create({
   figure: { ...fonts.h3, color: colors.primary },
   missing: { justifyContent: 'center', alignItems: 'center', gap: 8, paddingHorizontal: 24 },
   centred: { textAlign: 'center' },
+  reportArea: { minHeight: MIN_TARGET },
   report: { color: colors.danger, textDecorationLine: 'underline', paddingBottom: 8 },
 });

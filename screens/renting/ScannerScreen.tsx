@@ -10,6 +10,7 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
+import { hitArea, MIN_TARGET } from '../../ui/hitArea';
 import { readQrLabel } from './qrLabel';
 import { loadCamera } from './loadCamera';
 import { inScanWindow, type Point } from './scanWindow';
@@ -263,7 +264,7 @@ const styles = StyleSheet.create({
   },
   bracket: { position: 'absolute', borderColor: colors.primary },
   below: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
-  link: { paddingVertical: 12, paddingHorizontal: 16 },
+  link: { ...hitArea, paddingVertical: 12, paddingHorizontal: 16 },
   linkText: { ...fonts.p, textDecorationLine: 'underline' },
   entry: {
     alignSelf: 'stretch',
@@ -281,10 +282,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: MIN_TARGET,
     color: colors.lightBlack,
   },
   entryButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-  entryButton: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 8 },
+  entryButton: { ...hitArea, paddingVertical: 10, paddingHorizontal: 16, borderRadius: 8 },
   cancelText: { ...fonts.p, color: colors.lightBlack },
   openButton: { backgroundColor: colors.primary },
   openDisabled: { backgroundColor: 'grey' },

@@ -6,6 +6,7 @@ import { useGoTo } from '../../navigation/goTo';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
+import { hitArea } from '../../ui/hitArea';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 
 export function MonthlyPassScreen() {
@@ -41,6 +42,7 @@ export function MonthlyPassScreen() {
             aria-label={t('rewards.moreInfo')}
             accessibilityRole="link"
             onPress={() => goTo('MonthlyPassMoreInfoScreen')}
+            style={hitArea}
           >
             <Text style={styles.link}>{t('rewards.moreInfo')}</Text>
           </Pressable>
@@ -49,6 +51,7 @@ export function MonthlyPassScreen() {
             aria-label={t('rewards.termsLink')}
             accessibilityRole="link"
             onPress={() => goTo('MonthlyPassTNCScreen')}
+            style={hitArea}
           >
             <Text style={styles.link}>{t('rewards.termsLink')}</Text>
           </Pressable>

@@ -25,6 +25,7 @@ import { useReplyGuard } from '../../services/useReplyGuard';
 import { CloseButton } from '../../ui/CloseButton';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
+import { MIN_TARGET } from '../../ui/hitArea';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import { keyboardBehavior } from '../../ui/keyboardBehavior';
@@ -154,6 +155,7 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: colors.lightBlack,
     paddingVertical: 6,
+    minHeight: MIN_TARGET,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightBlack,
   },
@@ -169,9 +171,9 @@ const styles = StyleSheet.create({
   close: {
     position: 'absolute',
     right: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    borderRadius: MIN_TARGET / 2,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

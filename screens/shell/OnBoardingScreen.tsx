@@ -19,6 +19,7 @@ import { useGoTo } from '../../navigation/goTo';
 import { logWarning } from '../../services/log';
 import { writePlain } from '../../services/plainStorage';
 import { colors } from '../../ui/colors';
+import { hitArea } from '../../ui/hitArea';
 import {
   lastPage,
   onboardingPages,
@@ -133,10 +134,11 @@ export function OnBoardingScreen() {
           role="button"
           aria-label={t('shell.skip')}
           onPress={onSkipSlide}
-          hitSlop={8}
-          style={[styles.skip, { top: insets.top + 8 }]}
+          style={[styles.skipArea, { top: insets.top + 8 - SKIP_MARGIN }]}
         >
-          <Text style={styles.skipText}>{t('shell.skip')}</Text>
+          <View style={styles.skip}>
+            <Text style={styles.skipText}>{t('shell.skip')}</Text>
+          </View>
         </Pressable>
       )}
 
@@ -174,6 +176,8 @@ function Page({ page, width, height }: { page: OnboardingPage; width: number; he
 }
 
 const MARK = 8;
+// the room around the Skip pill that takes its presses too
+const SKIP_MARGIN = 6;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.lightWhite },
@@ -190,9 +194,14 @@ const styles = StyleSheet.create({
   marks: { position: 'absolute', left: 20, flexDirection: 'row', gap: 6 },
   mark: { width: MARK, height: MARK, borderRadius: MARK / 2, backgroundColor: colors.white },
   currentMark: { width: MARK * 5, backgroundColor: colors.primary },
-  skip: {
+  // the pill stays where and as it was drawn; the press takes the room around it
+  skipArea: {
+    ...hitArea,
     position: 'absolute',
-    right: 16,
+    right: 16 - SKIP_MARGIN,
+    padding: SKIP_MARGIN,
+  },
+  skip: {
     backgroundColor: colors.primary,
     borderRadius: 14,
     paddingHorizontal: 14,

@@ -10,6 +10,7 @@ import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
+import { hitArea, MIN_TARGET } from '../../ui/hitArea';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 
 // The station and umbrella a rental page may pass change nothing here: the report is the
@@ -52,6 +53,7 @@ export function ReportScreen() {
             role="link"
             aria-label={`${t('support.contactHelpCentre')}. ${t('support.operationHour')}`}
             onPress={() => openSupportChat(supportChatLink())}
+            style={styles.helpLink}
           >
             <Text style={styles.bannerText}>{t('support.contactHelpCentre')}</Text>
             <Text style={styles.bannerText}>{t('support.operationHour')}</Text>
@@ -101,6 +103,7 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 16,
   },
+  helpLink: hitArea,
   bannerText: { ...fonts.p, color: colors.white },
   label: { ...fonts.p, fontFamily: 'PoppinsMedium', color: colors.lightBlack, marginTop: 8 },
   input: {
@@ -111,6 +114,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: MIN_TARGET,
   },
   problem: { height: 100 },
 });

@@ -18,6 +18,7 @@ import { showAlert } from '../../ui/alert';
 import { CloseButton } from '../../ui/CloseButton';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { hitArea, MIN_TARGET } from '../../ui/hitArea';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { Logo } from '../../ui/Logo';
 import {
@@ -135,15 +136,14 @@ export function WeatherScreen() {
         <Pressable
           role="button"
           aria-label={t('shell.openMenu')}
-          hitSlop={12}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          style={styles.menuButton}
         >
           <Ionicons name="menu" size={30} color="black" />
         </Pressable>
         <Pressable
           role="button"
           aria-label={t('weather.chooseTown', { town: selected.name })}
-          hitSlop={12}
           onPress={() => setPickerOpen(true)}
           style={styles.townButton}
         >
@@ -269,7 +269,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 12,
   },
-  townButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  menuButton: { ...hitArea, alignItems: 'center' },
+  townButton: { ...hitArea, flexDirection: 'row', alignItems: 'center', gap: 4 },
   townName: { ...fonts.p, fontFamily: 'PoppinsSemiBold', color: colors.lightBlack },
   column: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 120, gap: 12 },
   sentence: { marginBottom: 8 },
@@ -296,6 +297,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    minHeight: MIN_TARGET,
     paddingVertical: 10,
   },
   townLabel: { ...fonts.p, color: colors.lightBlack },

@@ -20,6 +20,7 @@ import { useReplyGuard } from '../../services/useReplyGuard';
 import { topUp } from '../../services/walletApi';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
+import { hitArea } from '../../ui/hitArea';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
@@ -141,6 +142,7 @@ const styles = StyleSheet.create({
   hint: { fontFamily: 'PoppinsRegular', fontSize: 13, color: colors.lightGrey },
   chips: { flexDirection: 'row', gap: 8 },
   chip: {
+    ...hitArea,
     flex: 1,
     alignItems: 'center',
     paddingVertical: 10,
