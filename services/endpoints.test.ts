@@ -1,11 +1,10 @@
 import { replyWith, sentRequests } from '../test/fetchMock';
-import { getOngoingRental } from './rentalApi';
-import { getAllDevices } from './stationApi';
+import { call, endpoints } from './endpoints';
 
 describe('the ongoing rental request', () => {
   it('carries the token and nothing else', async () => {
     replyWith({ status: 200, json: { data: { id: 9, umbrellaId: 'U9', deviceId: 3 } } });
-    const result = await getOngoingRental('tok-1');
+    const result = await call(endpoints.getOngoingRental, { token: 'tok-1' });
     expect(sentRequests).toEqual([
       {
         url: expect.stringMatching(/\/rental\/ongoing$/),
@@ -22,19 +21,25 @@ describe('the ongoing rental request', () => {
     ['data null', { data: null }],
   ])('answers none, not a failure, for %s', async (_, json) => {
     replyWith({ status: 200, json });
-    expect(await getOngoingRental('tok-1')).toMatchObject({ ok: true, payload: null });
+    expect(await call(endpoints.getOngoingRental, { token: 'tok-1' })).toMatchObject({
+      ok: true,
+      payload: null,
+    });
   });
 
   it('fails on data that is not a record', async () => {
     replyWith({ status: 200, json: { data: 'yes' } });
-    expect(await getOngoingRental('tok-1')).toMatchObject({ ok: false, failure: 'no-payload' });
+    expect(await call(endpoints.getOngoingRental, { token: 'tok-1' })).toMatchObject({
+      ok: false,
+      failure: 'no-payload',
+    });
   });
 });
 
 describe('the station list request', () => {
   it('is sent without a token and reads the list', async () => {
     replyWith({ status: 200, json: { data: [{ title: 'A' }] } });
-    const result = await getAllDevices();
+    const result = await call(endpoints.getAllDevices);
     expect(sentRequests[0]).toMatchObject({ method: 'GET', headers: {} });
     expect(sentRequests[0]?.url).toMatch(/\/device\/alldevices$/);
     expect(result.ok && result.payload.map((station) => station.title)).toEqual(['A']);
@@ -42,6 +47,6 @@ describe('the station list request', () => {
 
   it('fails when data is not a list', async () => {
     replyWith({ status: 200, json: { data: { title: 'A' } } });
-    expect(await getAllDevices()).toMatchObject({ ok: false, failure: 'malformed' });
+    expect(await call(endpoints.getAllDevices)).toMatchObject({ ok: false, failure: 'malformed' });
   });
 });
