@@ -284,13 +284,13 @@ export const endpoints = {
 /** Nothing to give: the arguments may be left out. */
 type CallArgs<Args> = Partial<Args> extends Args ? [args?: Args] : [args: Args];
 
-function pathOf(endpoint: Endpoint<never, unknown>, args: AnyArgs): string {
-  const path = endpoint.path.replace(/:([A-Za-z]+)/g, (_, name: string) => {
+function pathOf({ path, query }: { path: string; query: boolean }, args: AnyArgs): string {
+  const filled = path.replace(/:([A-Za-z]+)/g, (_, name: string) => {
     const value = args.params?.[name];
     // A missing value is refused like any other unsafe one.
     return pathSegment(value ?? '');
   });
-  return endpoint.query ? `${path}?${args.query ?? ''}` : path;
+  return query ? `${filled}?${args.query ?? ''}` : filled;
 }
 
 /**
@@ -305,7 +305,7 @@ export async function call<Args, T>(
   const token = endpoint.token ? (given.token ?? null) : undefined;
   const request = (): Request => ({
     method: endpoint.method,
-    path: pathOf(endpoint as Endpoint<never, unknown>, given),
+    path: pathOf(endpoint, given),
     ...(token !== undefined && { token }),
     ...(given.body !== undefined && { body: given.body }),
   });
