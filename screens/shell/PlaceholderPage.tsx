@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n/i18n';
+import { useMenuButton } from '../../navigation/menuButton';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
@@ -18,7 +18,7 @@ type Props = {
 
 /** Stands in for a page that is not built yet: its title bar, and the menu button if any. */
 export function PlaceholderPage({ title, menu = false, detail }: Props) {
-  const navigation = useNavigation();
+  const menuButton = useMenuButton();
   const t = useTexts();
   return (
     <View style={styles.page}>
@@ -27,7 +27,7 @@ export function PlaceholderPage({ title, menu = false, detail }: Props) {
         <Pressable
           role="button"
           aria-label={t('shell.openMenu')}
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          {...menuButton}
           style={styles.menu}
         >
           <Ionicons name="menu" size={24} color={colors.white} />

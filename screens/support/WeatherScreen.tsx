@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../auth/AuthContext';
 import { t as text, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
+import { useMenuButton } from '../../navigation/menuButton';
 import { somethingWentWrong } from '../../services/http';
 import { logWarning } from '../../services/log';
 import { readPlain, writePlain } from '../../services/plainStorage';
@@ -43,7 +43,7 @@ const PARTS: {
 ];
 
 export function WeatherScreen() {
-  const navigation = useNavigation();
+  const menuButton = useMenuButton();
   const goTo = useGoTo();
   const t = useTexts();
   const { userToken, setUserData } = useAuth();
@@ -132,12 +132,7 @@ export function WeatherScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.topRow}>
-        <Pressable
-          role="button"
-          aria-label={t('shell.openMenu')}
-          hitSlop={12}
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-        >
+        <Pressable role="button" aria-label={t('shell.openMenu')} hitSlop={12} {...menuButton}>
           <Ionicons name="menu" size={30} color="black" />
         </Pressable>
         <Pressable
