@@ -9,6 +9,7 @@ export const sheetMoves: string[] = [];
 
 type Props = {
   children?: ReactNode;
+  index?: number;
   onChange?: (index: number) => void;
   handleComponent?: ComponentType | null;
 };
@@ -16,7 +17,7 @@ type Props = {
 class BottomSheet extends Component<Props> {
   // the real sheet reports its first rest, where it starts, once laid out
   componentDidMount() {
-    this.props.onChange?.(0);
+    this.props.onChange?.(this.props.index ?? 0);
   }
   expand() {
     sheetMoves.push('expand');
