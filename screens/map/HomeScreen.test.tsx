@@ -176,7 +176,7 @@ describe('stations on the map', () => {
     expect(sheetMoves.slice(moves)).toEqual(['expand', 'collapse']);
   });
 
-  it('leaves no sheet behind a page that covers the map, and a new one starts where it rested', async () => {
+  it('leaves no sheet behind a page that covers the map, and a new one goes where it rested', async () => {
     await openHome(signedIn());
     await loadMap();
     const sheet = () => screen.getByTestId('station-sheet', { includeHiddenElements: true });
@@ -189,10 +189,12 @@ describe('stations on the map', () => {
     const moves = sheetMoves.length;
     await act(async () => navigationRef.goBack());
     expect(stackNow().at(-1)).toBe('MyDrawer>HomeScreen');
-    // the new sheet came to rest high, with its station, and was not sent anywhere
-    expect(screen.getByRole('button', { name: 'Lower the station sheet' })).toBeTruthy();
+    // the new sheet came to rest low, where it starts, and rises to where the last one was;
+    // that first rest lets go of no station
+    expect(sheetMoves.slice(moves)).toEqual(['expand']);
     expect(screen.getByText('Bukit Bintang')).toBeTruthy();
-    expect(sheetMoves.slice(moves)).toEqual([]);
+    fireEvent(sheet(), 'change', 1);
+    expect(screen.getByRole('button', { name: 'Lower the station sheet' })).toBeTruthy();
     // the user's own move counts
     fireEvent(sheet(), 'change', 0);
     expect(screen.queryByText('Bukit Bintang')).toBeNull();

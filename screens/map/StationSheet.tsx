@@ -87,12 +87,13 @@ export const StationSheet = memo(
     // A page over the map hides it, and the web build lays a hidden view out at no height: a
     // sheet kept mounted there takes its positions from a screen of no height, and is found
     // at the top of the screen once the map shows again. So the sheet is there only while the
-    // map is in view, and a new one starts where the last one rested (or was sent meanwhile).
+    // map is in view. A new one starts low, where its first layout measures its content (which
+    // may have changed meanwhile, as at a sign-in), and then goes where the last one rested or
+    // was sent meanwhile.
     const inView = useIsFocused();
     const shown = useRef(inView);
     const rest = useRef(SHEET_LOW);
     const [resting, setResting] = useState(SHEET_LOW);
-    const [startAt, setStartAt] = useState(SHEET_LOW);
     // The sheet ignores moves asked for before its first layout, which it reports by coming
     // to rest where it starts; a move asked for earlier is made then.
     const ready = useRef(false);
@@ -103,15 +104,12 @@ export const StationSheet = memo(
       return () => {
         ready.current = false;
         pending.current = null;
-        setStartAt(rest.current);
       };
     }, [inView]);
     const send = (move: 'expand' | 'collapse') => {
       const index = move === 'expand' ? SHEET_HIGH : SHEET_LOW;
-      if (!shown.current) {
-        rest.current = index;
-        setStartAt(index);
-      } else if (!ready.current) pending.current = index;
+      if (!shown.current) rest.current = index;
+      else if (!ready.current) pending.current = index;
       else if (move === 'expand') sheet.current?.expand();
       else sheet.current?.collapse();
     };
@@ -122,9 +120,10 @@ export const StationSheet = memo(
     const handleChange = (index: number) => {
       if (!ready.current) {
         ready.current = true;
-        const asked = pending.current;
+        // where it was sent before, or else where the last sheet rested
+        const asked = pending.current ?? rest.current;
         pending.current = null;
-        if (asked !== null && asked !== index) {
+        if (asked !== index) {
           if (asked === SHEET_HIGH) sheet.current?.expand();
           else sheet.current?.collapse();
           return;
@@ -150,7 +149,7 @@ export const StationSheet = memo(
       <HandleState.Provider value={handleState}>
         <BottomSheet
           ref={sheet}
-          index={startAt}
+          index={SHEET_LOW}
           snapPoints={snapPoints}
           enableDynamicSizing={false}
           onChange={handleChange}
