@@ -111,7 +111,7 @@ export default function HomeMapScreen() {
   const socket = useSocket();
   const goTo = useGoTo();
   const navigation = useNavigation();
-  const menuButton = useMenuButton();
+  const { ref: menuButton, onPress: openMenu } = useMenuButton();
   const insets = useSafeAreaInsets();
   const guard = useReplyGuard();
   const sheet = useRef<SheetHandle>(null);
@@ -410,7 +410,12 @@ export default function HomeMapScreen() {
       {mapLoaded ? (
         <>
           <View testID="map-menu" style={[styles.menu, { top: insets.top + MENU_TOP }]}>
-            <RoundButton label={texts('shell.openMenu')} icon="menu" {...menuButton} />
+            <RoundButton
+              label={texts('shell.openMenu')}
+              icon="menu"
+              onPress={openMenu}
+              ref={menuButton}
+            />
           </View>
           <View style={[styles.side, { top: insets.top + 200 }]}>
             <RoundButton

@@ -18,7 +18,7 @@ type Props = {
 
 /** Stands in for a page that is not built yet: its title bar, and the menu button if any. */
 export function PlaceholderPage({ title, menu = false, detail }: Props) {
-  const menuButton = useMenuButton();
+  const { ref: menuButton, onPress: openMenu } = useMenuButton();
   const t = useTexts();
   return (
     <View style={styles.page}>
@@ -27,7 +27,8 @@ export function PlaceholderPage({ title, menu = false, detail }: Props) {
         <Pressable
           role="button"
           aria-label={t('shell.openMenu')}
-          {...menuButton}
+          onPress={openMenu}
+          ref={menuButton}
           style={styles.menu}
         >
           <Ionicons name="menu" size={24} color={colors.white} />

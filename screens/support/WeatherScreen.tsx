@@ -43,7 +43,7 @@ const PARTS: {
 ];
 
 export function WeatherScreen() {
-  const menuButton = useMenuButton();
+  const { ref: menuButton, onPress: openMenu } = useMenuButton();
   const goTo = useGoTo();
   const t = useTexts();
   const { userToken, setUserData } = useAuth();
@@ -132,7 +132,13 @@ export function WeatherScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.topRow}>
-        <Pressable role="button" aria-label={t('shell.openMenu')} hitSlop={12} {...menuButton}>
+        <Pressable
+          ref={menuButton}
+          role="button"
+          aria-label={t('shell.openMenu')}
+          hitSlop={12}
+          onPress={openMenu}
+        >
           <Ionicons name="menu" size={30} color="black" />
         </Pressable>
         <Pressable
