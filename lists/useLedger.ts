@@ -56,9 +56,7 @@ export function useLedger({ userToken, member, queryExtras }: Options): Ledger {
     setBalancePending(true);
     const value = await runCall(
       () => call(endpoints.getUserBalance, { token: token.current, reading: member }),
-      {
-        isCurrent,
-      },
+      { isCurrent },
     );
     if (!isCurrent()) return;
     if (value !== undefined) setBalance(value);

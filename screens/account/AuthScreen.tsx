@@ -49,10 +49,7 @@ export function AuthScreen() {
       // Back stays usable while the code is asked for: a reply after it changes nothing.
       const sent = await runCall(
         () => call(endpoints.requestSignInCode, { body: { phone, country } }),
-        {
-          setBusy,
-          isCurrent: guard.isOpen,
-        },
+        { setBusy, isCurrent: guard.isOpen },
       );
       if (sent !== undefined && guard.isOpen()) goTo('SMSOtpScreen', { phone, country });
     } finally {

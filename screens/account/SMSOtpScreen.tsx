@@ -44,10 +44,7 @@ export function SMSOtpScreen({ navigation, route }: RootScreenProps<'SMSOtpScree
       // Back stays usable while the code is checked: a reply after it changes nothing.
       const token = await runCall(
         () => call(endpoints.verifySignInCode, { body: { code, phone } }),
-        {
-          setBusy,
-          isCurrent: guard.isOpen,
-        },
+        { setBusy, isCurrent: guard.isOpen },
       );
       if (token === undefined || !guard.isOpen()) return;
       // The home map follows the login state while login fetches the user.
