@@ -33,6 +33,8 @@ type Props = {
   start: Date | undefined;
   /** Below the menu button, which follows the top inset. */
   top: number;
+  /** Its right margin: room for the buttons on the map's right side. */
+  right: number;
   onOpen: (summary: RentalSummary) => void;
   /** Told what the panel shows after each draw, and undefined when it goes: a return's receipt. */
   onShown: (shown: PanelShown | undefined) => void;
@@ -45,6 +47,7 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
   rental,
   start,
   top,
+  right,
   onOpen,
   onShown,
   onReportReturn,
@@ -62,7 +65,7 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
   // honest snapshot to open it with.
   const disabled = !start || rentalSummary(rental, 0) === undefined;
   return (
-    <View style={[styles.card, { top }]} testID="ongoing-rental-panel">
+    <View style={[styles.card, { top, right }]} testID="ongoing-rental-panel">
       <Pressable
         role="button"
         aria-label={t('map.ongoingRentalLabel', { id, time, fare })}
@@ -109,7 +112,6 @@ const styles = StyleSheet.create({
   card: {
     position: 'absolute',
     left: 16,
-    right: 16,
     zIndex: 30,
     elevation: 30,
     gap: 6,
@@ -123,8 +125,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   rows: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  booking: { ...fonts.p, color: colors.lightBlack, fontWeight: '600' },
+  // a narrow card wraps the booking number beside its badge rather than run under it
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  booking: { ...fonts.p, flexShrink: 1, color: colors.lightBlack, fontWeight: '600' },
   badge: {
     backgroundColor: colors.success,
     borderRadius: 10,
