@@ -22,7 +22,7 @@ const openStation: Visit['open'] = async (page, _control, say) => {
   await expect(page.getByRole('button', { name: say('Lower the station sheet') })).toBeVisible();
   return page.getByRole('button', { name: say('Nearby stations'), exact: true });
 };
-const mapVisits: Visit[] = [
+const moreVisits: Visit[] = [
   { name: "a station's sheet", signedIn: true, open: openStation },
   {
     name: "a station's sheet with an umbrella out",
@@ -38,7 +38,7 @@ const mapVisits: Visit[] = [
 
 for (const language of LANGUAGES) {
   const say = sayIn(language);
-  for (const visit of [...visits, ...mapVisits]) {
+  for (const visit of [...visits, ...moreVisits]) {
     const who = visit.signedIn ? 'signed in' : 'signed out';
     test(`${visit.name}, ${who}, in ${NAMES[language]}: every text shows whole at 320 x 640`, async ({
       page,

@@ -25,3 +25,10 @@ export function TextLines({ lines, style }: Props) {
     </Text>
   );
 }
+
+/**
+ * Ends a text that another text of the same control follows. Separate texts run together in
+ * what reads a control's words off the screen ("Station120 m"), so a name that gives them
+ * apart would not match them; a trailing blank draws nothing.
+ */
+export const APART = ' ';

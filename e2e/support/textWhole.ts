@@ -13,8 +13,9 @@ const BANNERS = `${E2E_BUILD_ENV.OMBRIX_WEB_SITE_URL}/`;
  * in a scroller is first scrolled to the middle of it, as a user would; what then still lies
  * under the page's bottom button could never be read. An ellipsis the page sets itself (a line
  * count) is left alone, but not on a heading: a page's own title names it and is never cut.
- * The web site's banners are read too: one scaled to cover its box must not lose any of itself. Behind an open dialog
- * only the dialog counts.
+ * A framed control keeps its words clear of its frame and in its middle. The web site's banners
+ * are read too: one scaled to cover its box must not lose any of itself. Behind an open dialog
+ * or side panel only that counts.
  */
 export async function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate((banners) => {
@@ -260,6 +261,11 @@ export async function cutTexts(page: Page): Promise<string[]> {
       );
       const heading = owner.closest('[role="heading"], h1, h2, h3, h4, h5, h6');
       const onPurpose = ellipsis && !heading ? ellipsis : null;
+      // an icon font's glyph reads as nothing: it is named by the control it draws
+      const named = owner.closest('[aria-label]');
+      const what = /^[\uE000-\uF8FF]+$/.test(text)
+        ? `the icon of ${named ? label(named) : label(owner)}`
+        : `"${text.slice(0, 50)}"`;
       // the lines an ellipsis leaves out are not drawn at all
       const kept = onPurpose ? inner(onPurpose) : null;
       for (const line of lines()) {
@@ -274,7 +280,7 @@ export async function cutTexts(page: Page): Promise<string[]> {
           width: right - left,
           height: bottom - top,
         });
-        checkBox(`"${text.slice(0, 50)}"`, box, owner, onPurpose, Math.max(SLACK, line.height / 5));
+        checkBox(what, box, owner, onPurpose, Math.max(SLACK, line.height / 5));
       }
     }
 

@@ -149,8 +149,7 @@ const styles = StyleSheet.create({
   },
   chosenRow: { backgroundColor: colors.lightWhite },
   flag: { fontSize: 24 },
-  // rows keep one height: a long name ends in an ellipsis before the code, not under it
-  name: { ...fonts.p, flex: 1, minWidth: 0, color: colors.lightBlack },
+  name: { ...fonts.p, flex: 1, color: colors.lightBlack },
   code: { ...fonts.p, color: colors.lightGrey },
   empty: { ...fonts.p, color: colors.lightGrey, padding: 16 },
   index: { justifyContent: 'center', paddingHorizontal: 6 },

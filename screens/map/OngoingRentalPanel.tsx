@@ -7,6 +7,7 @@ import type { Rental, RentalSummary } from '../../records/rental';
 import type { PanelShown } from '../renting/receipts';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { APART } from '../../ui/TextLines';
 import { twoDecimals } from '../../ui/format';
 
 export const TICK_MS = 1000;
@@ -68,7 +69,14 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
     <View style={[styles.card, { top, right }]} testID="ongoing-rental-panel">
       <Pressable
         role="button"
-        aria-label={t('map.ongoingRentalLabel', { id, time, fare })}
+        // what it says, then all it shows in the order shown, so that saying what is seen
+        // presses it
+        aria-label={t('map.ongoingRentalLabel', {
+          booking: t('map.bookingId', { id }),
+          state: t('map.ongoing'),
+          time,
+          fare,
+        })}
         aria-disabled={disabled}
         accessibilityState={{ disabled }}
         disabled={disabled}
@@ -82,13 +90,22 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
         style={styles.rows}
       >
         <View style={styles.row}>
-          <Text style={styles.booking}>{t('map.bookingId', { id })}</Text>
+          <Text style={styles.booking}>
+            {t('map.bookingId', { id })}
+            {APART}
+          </Text>
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{t('map.ongoing')}</Text>
+            <Text style={styles.badgeText}>
+              {t('map.ongoing')}
+              {APART}
+            </Text>
           </View>
         </View>
         <View style={styles.row}>
-          <Text style={styles.time}>{time}</Text>
+          <Text style={styles.time}>
+            {time}
+            {APART}
+          </Text>
           <Text style={styles.fare}>{fare}</Text>
         </View>
       </Pressable>
