@@ -151,7 +151,6 @@ export async function startBundle(
   { platform, appConfig, settleMs = 300, filename = 'bundle.js' },
 ) {
   const errors = [];
-  const logged = [];
   const pending = new Set();
   const nativeModules = new Map();
   const known = nativeData(platform, appConfig);
@@ -163,14 +162,8 @@ export async function startBundle(
   const registry = new Proxy({}, { get: (_target, name) => nativeModule(String(name)) });
   const sandbox = {
     ...timers(pending),
-    console: {
-      ...console,
-      log: () => {},
-      info: () => {},
-      debug: () => {},
-      warn: (...args) => logged.push(['warn', args]),
-      error: (...args) => logged.push(['error', args]),
-    },
+    // What the bundle logs is not the verdict: an error it only logs is one a phone survives.
+    console: Object.fromEntries(Object.keys(console).map((key) => [key, () => {}])),
     __turboModuleProxy: nativeModule,
     nativeModuleProxy: registry,
     // Hermes has this one built in.
@@ -211,7 +204,6 @@ export async function startBundle(
     registered: appKeys.includes(ROOT_COMPONENT),
     appKeys,
     errors: errors.map((error) => String(error?.stack ?? error)),
-    logged,
     missing: missingModules(),
   };
 }

@@ -597,7 +597,8 @@ async function checkPhoneBundle(platform, appConfig) {
   expect(
     `${platform} bundle: starts and registers "main" without an error`,
     started.registered && started.errors.length === 0,
-    started.errors[0] ?? `registered: ${started.appKeys.join(', ')}`,
+    started.errors[0]?.split('\n').slice(0, 4).join('\n') ??
+      `registered: ${started.appKeys.join(', ')}`,
   );
 
   // The check itself must refuse a bundle with a module left out: here the one that
