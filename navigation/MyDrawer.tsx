@@ -26,7 +26,7 @@ export function MyDrawer() {
           key={name}
           name={name}
           component={pages[name] as ComponentType}
-          options={titleOption(name, t)}
+          options={titleOption(name, t, 'drawer')}
         />
       ))}
     </Drawer.Navigator>

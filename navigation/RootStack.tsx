@@ -25,7 +25,6 @@ import { navigationRef, outsideNavigation } from './navigationRef';
 import { pages } from './pages';
 import { routeOnArrival, tapAction } from './notificationActions';
 import { registerForPushNotificationsAsync } from './pushRegistration';
-import { pageTable } from './pageTable';
 import { isRouteWithoutParameters, rootRouteNames, titleOption } from './routes';
 import type { RootStackParamList } from './types';
 
@@ -132,12 +131,7 @@ export function RootStack() {
             key={name}
             name={name}
             component={name === 'MyDrawer' ? MyDrawer : (pages[name] as ComponentType)}
-            // A page in both navigators takes its title in the side menu's.
-            options={
-              pageTable[name].navigator === 'stack' && name !== 'MyDrawer'
-                ? titleOption(name, t)
-                : undefined
-            }
+            options={titleOption(name, t, 'stack')}
           />
         ))}
       </Stack.Navigator>

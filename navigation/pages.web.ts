@@ -37,7 +37,8 @@ function frameOf(name: PageName): Frame | undefined {
   return { title: (t, { route }) => frame.title(t, route.params), menu: frame.menu };
 }
 
-function lazyPages(loaders: WebLoaders): WebPages {
+/** The pages as the navigators show them, from how each comes. */
+export function lazyPages(loaders: WebLoaders): WebPages {
   const shown = Object.entries(loaders).map(([name, load]) =>
     'landing' in pageTable[name as PageName]
       ? [name, load]

@@ -1,6 +1,6 @@
 import type { useTexts } from '../i18n/i18n';
 import { pageTable, type PageTable } from './pageTable';
-import type { DrawerRouteName, PageName, RootRouteName, RouteName } from './types';
+import type { DrawerRouteName, RootRouteName, RouteName } from './types';
 
 /** The routes whose parameters are required, read from the parameter types. */
 export type RoutesNeedingParameters<ParamList> = {
@@ -43,12 +43,15 @@ const needsParameters: ReadonlySet<string> = new Set(
 
 type Texts = ReturnType<typeof useTexts>;
 
-/** A navigator's title option of a page, from its route's parameters, where it has one. */
-export function titleOption(name: PageName, t: Texts) {
-  const { title } = pageTable[name] as { title?: (t: Texts, params: unknown) => string };
-  return (
-    title && (({ route }: { route: { params?: unknown } }) => ({ title: title(t, route.params) }))
-  );
+/**
+ * A navigator's title option for one of its routes, from the route's parameters, where the
+ * page has a title; a page in both navigators is titled in the side menu's only.
+ */
+export function titleOption(name: RouteName, t: Texts, navigator: 'stack' | 'drawer') {
+  const entry: { navigator: string; title?: (t: Texts, params: never) => string } = pageTable[name];
+  const { title } = entry as { title?: (t: Texts, params: unknown) => string };
+  if (!title || (navigator === 'stack' && entry.navigator === 'both')) return undefined;
+  return ({ route }: { route: { params?: unknown } }) => ({ title: title(t, route.params) });
 }
 
 const rootNames: ReadonlySet<string> = new Set(rootRouteNames);
