@@ -1,6 +1,6 @@
 import { Ionicons } from '../../ui/Icon';
-import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { balanceOf } from '../../auth/userRecord';
 import { settings } from '../../config/settings';
 import { t, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
+import { useMenuButton } from '../../navigation/menuButton';
 import type { ServiceId } from '../../records/fields';
 import type { Rental, RentalSummary } from '../../records/rental';
 import { stationPosition, type Position, type Station } from '../../records/station';
@@ -88,11 +89,13 @@ type RoundButtonProps = {
   icon: keyof typeof Ionicons.glyphMap;
   onPress: () => void;
   disabled?: boolean;
+  ref?: Ref<View>;
 };
 
-function RoundButton({ label, icon, onPress, disabled = false }: RoundButtonProps) {
+function RoundButton({ label, icon, onPress, disabled = false, ref }: RoundButtonProps) {
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={label}
       aria-disabled={disabled}
@@ -111,6 +114,7 @@ export default function HomeMapScreen() {
   const socket = useSocket();
   const goTo = useGoTo();
   const navigation = useNavigation();
+  const { ref: menuButton, onPress: openMenu } = useMenuButton();
   const insets = useSafeAreaInsets();
   const guard = useReplyGuard();
   const sheet = useRef<SheetHandle>(null);
@@ -430,7 +434,8 @@ export default function HomeMapScreen() {
             <RoundButton
               label={texts('shell.openMenu')}
               icon="menu"
-              onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+              onPress={openMenu}
+              ref={menuButton}
             />
           </View>
           <View style={[styles.side, { top: insets.top + 200 }]}>

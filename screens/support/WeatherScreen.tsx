@@ -1,5 +1,4 @@
 import { Ionicons } from '../../ui/Icon';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../../auth/AuthContext';
 import { t as text, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
+import { useMenuButton } from '../../navigation/menuButton';
 import { somethingWentWrong } from '../../services/http';
 import { logWarning } from '../../services/log';
 import { readPlain, writePlain } from '../../services/plainStorage';
@@ -44,7 +44,7 @@ const PARTS: {
 ];
 
 export function WeatherScreen() {
-  const navigation = useNavigation();
+  const { ref: menuButton, onPress: openMenu } = useMenuButton();
   const goTo = useGoTo();
   const t = useTexts();
   const { userToken, setUserData } = useAuth();
@@ -134,9 +134,10 @@ export function WeatherScreen() {
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.topRow}>
         <Pressable
+          ref={menuButton}
           role="button"
           aria-label={t('shell.openMenu')}
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          onPress={openMenu}
           style={styles.menuButton}
         >
           <Ionicons name="menu" size={30} color="black" />
