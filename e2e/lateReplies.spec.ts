@@ -34,6 +34,21 @@ async function lateRepliesSent(control: Control, paths: readonly string[]) {
     .toBe(true);
 }
 
+/** How many requests the service has had for each of `paths`, answered or not. */
+async function askedFor(control: Control, paths: readonly string[]) {
+  const asked = await control.requests();
+  return paths.map((path) => asked.filter((request) => request.path.startsWith(path)).length);
+}
+
+/** Until the service has been asked once more for every one of `paths` than `before`. */
+async function readsAsked(control: Control, paths: readonly string[], before: number[]) {
+  await expect
+    .poll(async () =>
+      (await askedFor(control, paths)).every((count, at) => count > (before[at] ?? 0)),
+    )
+    .toBe(true);
+}
+
 const leftPages: { entry: string; paths: readonly string[]; shown: string }[] = [
   { entry: 'History', paths: ['/rental/myrentals'], shown: 'Rental History' },
   { entry: 'Wallet', paths: ['/wallet/balance', '/transaction'], shown: 'Your balance' },
@@ -51,8 +66,11 @@ for (const { entry, paths, shown } of leftPages) {
       timeout: 20_000,
     });
     for (const path of paths) await failLate(control, path);
+    const before = await askedFor(control, paths);
     await openFromMenu(page, entry, { load: false });
     await expect(page.getByText(shown).first()).toBeVisible();
+    // the loading page already shows the title: Back only once the page's reads are out
+    await readsAsked(control, paths, before);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'Rent an umbrella' })).toBeVisible();
 

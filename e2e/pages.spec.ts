@@ -1,273 +1,47 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoOverflow, expectNoSeriousViolations, overflowAt } from './support/a11y';
-import { type Control, expect, skipOnboarding, test } from './support/fixtures';
-import { openFromMenu, openWallet, signInAs } from './support/journeys';
+import { expect, skipOnboarding, test } from './support/fixtures';
+import { openWallet, signInAs } from './support/journeys';
+import { LANGUAGES, NAMES, sayIn, startIn } from './support/language';
 import { expectTapTargets } from './support/tapTargets';
+import { AISYAH, visits } from './support/visits';
 
-// Every page at phone size, the way a user reaches it: no accessibility finding of impact
-// "serious" or "critical", and nothing wider than the screen at 390, 360 and 320 px (the
-// window is narrowed after the page has drawn, as a browser window can be).
+// Every page at phone size, the way a user reaches it, in English and in Malay: no
+// accessibility finding of impact "serious" or "critical", and nothing wider than the screen
+// at 390, 360 and 320 px (the window is narrowed after the page has drawn, as a browser
+// window can be).
 test.use({
   viewport: { width: 390, height: 844 },
   geolocation: { latitude: 3.1352, longitude: 101.6858 },
   permissions: ['geolocation'],
 });
 
-// Aisyah: 120 coins, RM86.50, no pass.
-const AISYAH = '+60123456789';
-
-type Visit = {
-  name: string;
-  signedIn: boolean;
-  /** Reaches the page from a fresh start; returns what shows once it has drawn. */
-  open: (page: Page, control: Control) => Promise<Locator>;
-};
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function openMenuOnly(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  return button(page, 'How It Works');
-}
-
-const visits: Visit[] = [
-  {
-    name: 'onboarding',
-    signedIn: false,
-    open: async (page) => {
-      await page.goto('/');
-      return page.getByText('Learn how to start sharing with us in a few steps.');
-    },
-  },
-  {
-    name: 'weather',
-    signedIn: false,
-    open: async (page) => {
-      await page.goto('/');
-      return button(page, 'Rent an umbrella');
-    },
-  },
-  { name: 'side menu', signedIn: false, open: openMenuOnly },
-  {
-    name: 'home map',
-    signedIn: false,
-    open: async (page) => {
-      await page.goto('/home');
-      return button(page, 'Refresh');
-    },
-  },
-  {
-    name: 'sign-in',
-    signedIn: false,
-    open: async (page) => {
-      await page.goto('/auth');
-      return page.getByRole('heading', { name: 'Enter phone number' });
-    },
-  },
-  {
-    name: 'SMS code',
-    signedIn: false,
-    open: async (page) => {
-      await page.goto('/auth');
-      await page.getByLabel('Phone number').fill('0123456789');
-      await page.getByRole('checkbox').click();
-      await button(page, 'Send Confirmation Code').click();
-      return page.getByRole('heading', { name: 'Account Verification' });
-    },
-  },
-  {
-    name: 'rental page',
-    signedIn: false,
-    open: async (page) => {
-      await page.goto('/rent/ST01');
-      return page.getByText('KL Sentral Station');
-    },
-  },
-  {
-    name: 'terms page',
-    signedIn: false,
-    open: async (page) => {
-      await openFromMenu(page, 'Terms of Service');
-      return page.getByRole('heading', { name: 'Terms of Service' });
-    },
-  },
-  {
-    name: 'contact us',
-    signedIn: false,
-    open: async (page) => {
-      await openFromMenu(page, 'Contact Us');
-      return page.getByRole('heading', { name: 'Contact Us' }).first();
-    },
-  },
-  { name: 'side menu', signedIn: true, open: openMenuOnly },
-  {
-    name: 'home map',
-    signedIn: true,
-    open: async (page) => {
-      await page.goto('/home');
-      await expect(page.getByTestId('station-marker')).toHaveCount(13, { timeout: 20_000 });
-      return button(page, 'RENT AN UMBRELLA');
-    },
-  },
-  {
-    name: 'logout confirmation',
-    signedIn: true,
-    open: async (page) => {
-      await openMenuOnly(page);
-      await button(page, 'Logout').click();
-      return page.getByRole('alertdialog');
-    },
-  },
-  {
-    name: "a used code's alert",
-    signedIn: true,
-    open: async (page) => {
-      await openFromMenu(page, 'Coin');
-      await button(page, 'Redeem').click();
-      await page.getByLabel('Promo code').fill('WELCOME10');
-      await button(page, 'Redeem').click();
-      return page.getByRole('alertdialog');
-    },
-  },
-  {
-    name: 'promotion banner',
-    signedIn: true,
-    open: async (page) => {
-      await openFromMenu(page, 'Coin');
-      await button(page, 'Redeem').click();
-      await page.getByLabel('Promo code').fill('RAINYDAY5');
-      await button(page, 'Redeem').click();
-      await expect(page.getByRole('link', { name: 'Open the promotion' })).toBeVisible();
-      // The web build's modal takes its dialog role once its fade has ended.
-      return page.getByRole('dialog', { name: 'Promotion' });
-    },
-  },
-  {
-    name: 'country picker',
-    signedIn: false,
-    open: async (page) => {
-      await page.goto('/auth');
-      await button(page, 'Country: Malaysia, +60').click();
-      await expect(page.getByLabel('Search countries')).toBeVisible();
-      return page.getByRole('dialog', { name: 'Choose a country' });
-    },
-  },
-  {
-    name: 'report',
-    signedIn: true,
-    open: async (page) => {
-      await page.goto('/home');
-      await button(page, 'Customer service').click({ timeout: 20_000 });
-      return button(page, 'Submit');
-    },
-  },
-  {
-    name: 'wallet',
-    signedIn: true,
-    open: async (page) => {
-      await openWallet(page);
-      return page.getByText('Your balance');
-    },
-  },
-  {
-    name: 'reload',
-    signedIn: true,
-    open: async (page) => {
-      await openWallet(page);
-      await button(page, 'Reload').first().click();
-      return page.getByLabel('Amount');
-    },
-  },
-  {
-    name: 'withdrawal',
-    signedIn: true,
-    open: async (page) => {
-      await openWallet(page);
-      await button(page, 'Withdrawal').click();
-      return page.getByLabel('Bank name');
-    },
-  },
-  {
-    name: 'coin',
-    signedIn: true,
-    open: async (page) => {
-      await openFromMenu(page, 'Coin');
-      return page.getByText('Your coin');
-    },
-  },
-  {
-    name: 'redeem',
-    signedIn: true,
-    open: async (page) => {
-      await openFromMenu(page, 'Coin');
-      await button(page, 'Redeem').click();
-      return page.getByLabel('Promo code');
-    },
-  },
-  {
-    name: 'reward',
-    signedIn: true,
-    open: async (page) => {
-      await page.goto('/reward');
-      return button(page, 'Monthly Pass');
-    },
-  },
-  {
-    name: 'monthly pass',
-    signedIn: true,
-    open: async (page) => {
-      await page.goto('/reward');
-      await button(page, 'Monthly Pass').click();
-      return button(page, 'Buy Monthly Pass');
-    },
-  },
-  {
-    name: 'buy monthly pass',
-    signedIn: true,
-    open: async (page) => {
-      await page.goto('/reward');
-      await button(page, 'Monthly Pass').click();
-      await button(page, 'Buy Monthly Pass').click();
-      return button(page, 'Purchase Pass');
-    },
-  },
-  {
-    name: 'history',
-    signedIn: true,
-    open: async (page) => {
-      await openFromMenu(page, 'History');
-      return page.getByRole('heading', { name: 'History' }).first();
-    },
-  },
-  {
-    name: 'profile',
-    signedIn: true,
-    open: async (page) => {
-      await openFromMenu(page, 'Profile');
-      return page.getByRole('heading', { name: 'Profile' }).first();
-    },
-  },
-];
-
-for (const visit of visits) {
-  const who = visit.signedIn ? 'signed in' : 'signed out';
-  test(`${visit.name}, ${who}: no serious accessibility finding, nothing wider than the screen`, async ({
-    page,
-    control,
-  }) => {
-    if (visit.signedIn) await signInAs(page, control, AISYAH);
-    else if (visit.name !== 'onboarding') await skipOnboarding(page);
-    const shown = await visit.open(page, control);
-    await expect(shown).toBeVisible({ timeout: 20_000 });
-    await expectNoSeriousViolations(page, `${visit.name} (${who})`);
-    await expectNoOverflow(page, `${visit.name} (${who})`);
-    await expectTapTargets(page, `${visit.name} (${who})`);
-    // every request the walk made was answered as the service's contract says
-    const requests = await control.requests();
-    expect(requests.filter((request) => (request.status ?? 200) >= 500)).toEqual([]);
-  });
+for (const language of LANGUAGES) {
+  const say = sayIn(language);
+  for (const visit of visits) {
+    const who = visit.signedIn ? 'signed in' : 'signed out';
+    const where = `${visit.name} (${who}, ${NAMES[language]})`;
+    test(`${visit.name}, ${who}, in ${NAMES[language]}: no serious accessibility finding, nothing wider than the screen`, async ({
+      page,
+      control,
+    }) => {
+      await startIn(page, language);
+      if (visit.signedIn) await signInAs(page, control, AISYAH);
+      else if (visit.name !== 'onboarding') await skipOnboarding(page);
+      const shown = await visit.open(page, control, say);
+      await expect(shown).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await expectNoSeriousViolations(page, where);
+      await expectNoOverflow(page, where);
+      await expectTapTargets(page, where);
+      // every request the walk made was answered as the service's contract says
+      const requests = await control.requests();
+      expect(requests.filter((request) => (request.status ?? 200) >= 500)).toEqual([]);
+    });
+  }
 }
 
 test('the reload page stays put when its field or a chip takes the focus, at every width', async ({

@@ -98,6 +98,8 @@ for (const { typed, shown, station, code } of [
     page,
     control,
   }) => {
+    // without its reader the scanner cannot read the camera's ST01 label before the typing ends
+    await page.route('**/zxing_reader.wasm', (route) => route.abort());
     await signIn(page, control);
     await openScanner(page);
     await page.getByRole('link', { name: 'Enter station code' }).click();

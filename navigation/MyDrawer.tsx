@@ -2,24 +2,14 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect, type ComponentType } from 'react';
 
 import { useTexts } from '../i18n/i18n';
-import { WeatherScreen } from '../screens/support/WeatherScreen';
 import { colors } from '../ui/colors';
 import { CustomDrawer } from './CustomDrawer';
-import { HelpScreen, HomeScreen, IntroScreen, MonthlyPassScreen, RewardScreen } from './pages';
+import { pages } from './pages';
 import { prefetchHomeMap } from './prefetch';
-import { drawerRoutes } from './routes';
-import type { DrawerParamList, DrawerRouteName } from './types';
+import { drawerRoutes, titleOption } from './routes';
+import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
-
-const pages: Record<DrawerRouteName, ComponentType> = {
-  WeatherScreen,
-  RewardScreen,
-  HomeScreen,
-  IntroScreen,
-  HelpScreen,
-  MonthlyPassScreen,
-};
 
 // The panel's content is ours (CustomDrawer), not a list built from these routes.
 export function MyDrawer() {
@@ -31,12 +21,12 @@ export function MyDrawer() {
       drawerContent={(props) => <CustomDrawer {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { backgroundColor: colors.primary } }}
     >
-      {drawerRoutes.map(({ name, title }) => (
+      {drawerRoutes.map(({ name }) => (
         <Drawer.Screen
           key={name}
           name={name}
-          component={pages[name]}
-          options={{ title: t(title) }}
+          component={pages[name] as ComponentType}
+          options={titleOption(name, t, 'drawer')}
         />
       ))}
     </Drawer.Navigator>

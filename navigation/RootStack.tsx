@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
@@ -22,33 +22,10 @@ import { keepAddress } from './keepAddress';
 import { linking } from './linking';
 import { MyDrawer } from './MyDrawer';
 import { navigationRef, outsideNavigation } from './navigationRef';
-import {
-  AuthScreen,
-  BuyMonthlyPassScreen,
-  CoinScreen,
-  ContactUsScreen,
-  IntroScreen,
-  MapDetailScreen,
-  MonthlyPassMoreInfoScreen,
-  MonthlyPassTNCScreen,
-  OnBoardingScreen,
-  PaymentScreen,
-  ProfileScreen,
-  RedeemScreen,
-  ReloadScreen,
-  RentalHistoryScreen,
-  RentalScreen,
-  ReportScreen,
-  SMSOtpScreen,
-  ScannerScreen,
-  SingleRentalScreen,
-  WalletScreen,
-  WebviewScreen,
-  WithdrawalScreen,
-} from './pages';
+import { pages } from './pages';
 import { routeOnArrival, tapAction } from './notificationActions';
 import { registerForPushNotificationsAsync } from './pushRegistration';
-import { isRouteWithoutParameters } from './routes';
+import { isRouteWithoutParameters, rootRouteNames, titleOption } from './routes';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -81,6 +58,7 @@ export function RootStack() {
   const { isLoggedIn, userToken, userData, setUserData } = useAuth();
   const channel = useSocket();
   const [firstRoute, setFirstRoute] = useState<FirstRoute | undefined>(undefined);
+  const t = useTexts();
 
   // The channel's handlers are installed once and read the login state as it is then.
   const login = useRef({ isLoggedIn, userData });
@@ -148,33 +126,14 @@ export function RootStack() {
     >
       {/* The routes in their order; no navigator draws a header, each page has its own. */}
       <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="OnBoardingScreen" component={OnBoardingScreen} />
-        <Stack.Screen name="MyDrawer" component={MyDrawer} />
-        <Stack.Screen name="AuthScreen" component={AuthScreen} />
-        <Stack.Screen name="SMSOtpScreen" component={SMSOtpScreen} />
-        <Stack.Screen name="IntroScreen" component={IntroScreen} />
-        <Stack.Screen name="MapDetailScreen" component={MapDetailScreen} />
-        <Stack.Screen name="ScannerScreen" component={ScannerScreen} />
-        <Stack.Screen name="RentalScreen" component={RentalScreen} />
-        <Stack.Screen name="SingleRentalScreen" component={SingleRentalScreen} />
-        <Stack.Screen name="ReloadScreen" component={ReloadScreen} />
-        <Stack.Screen name="RedeemScreen" component={RedeemScreen} />
-        <Stack.Screen name="WithdrawalScreen" component={WithdrawalScreen} />
-        <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
-        <Stack.Screen name="WalletScreen" component={WalletScreen} />
-        <Stack.Screen name="CoinScreen" component={CoinScreen} />
-        <Stack.Screen name="PaymentScreen" component={PaymentScreen} />
-        <Stack.Screen name="RentalHistoryScreen" component={RentalHistoryScreen} />
-        <Stack.Screen
-          name="WebviewScreen"
-          component={WebviewScreen}
-          options={({ route }) => ({ title: route.params.title })}
-        />
-        <Stack.Screen name="ContactUsScreen" component={ContactUsScreen} />
-        <Stack.Screen name="ReportScreen" component={ReportScreen} />
-        <Stack.Screen name="BuyMonthlyPassScreen" component={BuyMonthlyPassScreen} />
-        <Stack.Screen name="MonthlyPassTNCScreen" component={MonthlyPassTNCScreen} />
-        <Stack.Screen name="MonthlyPassMoreInfoScreen" component={MonthlyPassMoreInfoScreen} />
+        {rootRouteNames.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={name === 'MyDrawer' ? MyDrawer : (pages[name] as ComponentType)}
+            options={titleOption(name, t, 'stack')}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

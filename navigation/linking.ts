@@ -8,17 +8,27 @@ import * as Linking from 'expo-linking';
 
 import { settings } from '../config/settings';
 import { cutDeviceName } from '../screens/renting/qrLabel';
+import { pageTable } from './pageTable';
 import type { RootStackParamList } from './types';
 
-// The only paths the client opens from outside. The part of a link after the path (its
-// query) is dropped: these pages take no parameters from a link but `code`.
-const screens: NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'] = {
-  MyDrawer: { screens: { HomeScreen: 'home', RewardScreen: 'reward' } },
-  // `code` is the second path segment as React Navigation decodes it, kept as text; a link
-  // whose segment does not decode opens nothing.
-  RentalScreen: 'rent/:code',
-  AuthScreen: 'auth',
-};
+type Screens = NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'];
+
+// The only paths the client opens from outside: the pages' links, a side menu's page under
+// its navigator. The part of a link after the path (its query) is dropped: these pages take
+// no parameters from a link but those of the path.
+function linkedScreens(): Screens {
+  const stack: Record<string, string> = {};
+  const sideMenu: Record<string, string> = {};
+  for (const [name, entry] of Object.entries(pageTable) as [
+    string,
+    { navigator: string; link?: string },
+  ][]) {
+    if (entry.link === undefined) continue;
+    (entry.navigator === 'drawer' ? sideMenu : stack)[name] = entry.link;
+  }
+  return { MyDrawer: { screens: sideMenu }, ...stack };
+}
+const screens = linkedScreens();
 
 function withoutQuery(path: string): string {
   const cut = path.search(/[?#]/);

@@ -1,149 +1,87 @@
 import type { ComponentType } from 'react';
 
-// The linter resolves './pages' to this file as the web build does; the compiler, to pages.ts.
-// eslint-disable-next-line import/no-duplicates
-import type * as PhonePages from './pages';
-// eslint-disable-next-line import/no-duplicates
-import type * as WebPages from './pages.web';
-import { lazyPage } from './lazyPage';
+import { WeatherScreen } from '../screens/support/WeatherScreen';
+import { lazyPage, type LazyPage, type PageFrame } from './lazyPage';
+import { pageTable, type PageTable } from './pageTable';
+import type { PageComponents, PageName, PageProps } from './types';
 
-// The same pages as pages.ts, each loaded when first shown, so the landing page's bundle
-// carries none of them. Each names the title bar its loading page draws, as the page draws
-// it (IntroScreen and OnBoardingScreen draw none).
+type Landing<Name extends PageName> = PageTable[Name] extends { landing: true } ? true : false;
 
-// Pages whose title bar has no title.
-const untitled = { title: () => '' };
-
-export const AuthScreen = lazyPage(() => import('../screens/account/AuthScreen'), 'AuthScreen', {
-  title: (t) => t('account.enterPhoneNumber'),
-});
-export const ProfileScreen = lazyPage(
-  () => import('../screens/account/ProfileScreen'),
-  'ProfileScreen',
-  { title: (t) => t('menu.profile') },
-);
-export const SMSOtpScreen = lazyPage(
-  () => import('../screens/account/SMSOtpScreen'),
-  'SMSOtpScreen',
-  { title: (t) => t('account.verification') },
-);
-export const HomeScreen = lazyPage(() => import('../screens/map/HomeScreen'), 'HomeScreen', {
-  title: (t) => t('shell.titleHome'),
-  menu: true,
-});
-export const MapDetailScreen = lazyPage(
-  () => import('../screens/map/MapDetailScreen'),
-  'MapDetailScreen',
-  { title: (t) => t('map.roadGuide') },
-);
-export const RentalHistoryScreen = lazyPage(
-  () => import('../screens/renting/RentalHistoryScreen'),
-  'RentalHistoryScreen',
-  { title: (t) => t('renting.rentalHistory') },
-);
-export const RentalScreen = lazyPage(
-  () => import('../screens/renting/RentalScreen'),
-  'RentalScreen',
-  untitled,
-);
-export const ScannerScreen = lazyPage(
-  () => import('../screens/renting/ScannerScreen'),
-  'ScannerScreen',
-  { title: (t) => t('renting.scanQr') },
-);
-export const SingleRentalScreen = lazyPage(
-  () => import('../screens/renting/SingleRentalScreen'),
-  'SingleRentalScreen',
-  { title: (t) => t('renting.rental') },
-);
-export const BuyMonthlyPassScreen = lazyPage(
-  () => import('../screens/rewards/BuyMonthlyPassScreen'),
-  'BuyMonthlyPassScreen',
-  { title: (t) => t('rewards.monthlyPass') },
-);
-export const CoinScreen = lazyPage(
-  () => import('../screens/rewards/CoinScreen'),
-  'CoinScreen',
-  untitled,
-);
-export const MonthlyPassMoreInfoScreen = lazyPage(
-  () => import('../screens/rewards/MonthlyPassMoreInfoScreen'),
-  'MonthlyPassMoreInfoScreen',
-  { title: (t) => t('rewards.monthlyPass') },
-);
-export const MonthlyPassScreen = lazyPage(
-  () => import('../screens/rewards/MonthlyPassScreen'),
-  'MonthlyPassScreen',
-  { title: (t) => t('rewards.monthlyPass') },
-);
-export const MonthlyPassTNCScreen = lazyPage(
-  () => import('../screens/rewards/MonthlyPassTNCScreen'),
-  'MonthlyPassTNCScreen',
-  { title: (t) => t('rewards.termsAndConditions') },
-);
-export const RedeemScreen = lazyPage(
-  () => import('../screens/rewards/RedeemScreen'),
-  'RedeemScreen',
-  { title: (t) => t('rewards.redeem') },
-);
-export const RewardScreen = lazyPage(
-  () => import('../screens/rewards/RewardScreen'),
-  'RewardScreen',
-  { title: (t) => t('rewards.perks') },
-);
-export const HelpScreen = lazyPage(() => import('../screens/shell/HelpScreen'), 'HelpScreen', {
-  title: (t) => t('shell.titleHelp'),
-});
-export const IntroScreen = lazyPage(() => import('../screens/shell/IntroScreen'), 'IntroScreen');
-export const OnBoardingScreen = lazyPage(
-  () => import('../screens/shell/OnBoardingScreen'),
-  'OnBoardingScreen',
-);
-export const WebviewScreen = lazyPage(
-  () => import('../screens/shell/WebviewScreen'),
-  'WebviewScreen',
-  { title: (_t, { route }) => route.params.title },
-);
-export const ContactUsScreen = lazyPage(
-  () => import('../screens/support/ContactUsScreen'),
-  'ContactUsScreen',
-  { title: (t) => t('menu.contactUs') },
-);
-export const ReportScreen = lazyPage(
-  () => import('../screens/support/ReportScreen'),
-  'ReportScreen',
-  { title: (t) => t('support.reportProblem') },
-);
-export const PaymentScreen = lazyPage(
-  () => import('../screens/wallet/PaymentScreen'),
-  'PaymentScreen',
-  { title: (t) => t('wallet.payment') },
-);
-export const ReloadScreen = lazyPage(
-  () => import('../screens/wallet/ReloadScreen'),
-  'ReloadScreen',
-  { title: (t) => t('wallet.reload') },
-);
-export const WalletScreen = lazyPage(
-  () => import('../screens/wallet/WalletScreen'),
-  'WalletScreen',
-  untitled,
-);
-export const WithdrawalScreen = lazyPage(
-  () => import('../screens/wallet/WithdrawalScreen'),
-  'WithdrawalScreen',
-  { title: (t) => t('wallet.withdraw') },
-);
-
-// Compiles only while both builds show the same pages with the same props.
-type PropsOf<Pages> = {
-  // A page without props reads as `unknown` on one side and `object` on the other.
-  [Name in keyof Pages]: Pages[Name] extends ComponentType<infer Props>
-    ? unknown extends Props
-      ? object
-      : Props
-    : never;
+/**
+ * How each page comes on the web build: a page of the landing bundle as itself, any other as
+ * the loader of its chunk, a literal `import()` (the bundler splits there and nowhere else).
+ */
+export type WebLoaders = {
+  readonly [Name in PageName]: Landing<Name> extends true
+    ? ComponentType<PageProps<Name>>
+    : () => Promise<Record<Name, ComponentType<PageProps<Name>>>>;
 };
-type Phone = PropsOf<typeof PhonePages>;
-type Web = PropsOf<typeof WebPages>;
-true satisfies [Phone, Web] extends [Web, Phone] ? true : never;
+
+type WebPages = PageComponents & {
+  readonly [Name in PageName as Landing<Name> extends true ? never : Name]: LazyPage<
+    PageProps<Name>
+  >;
+};
+
+type RouteProps = { route: { params?: unknown } };
+type Frame = PageFrame<RouteProps>;
+type EntryFrame = {
+  title: (t: Parameters<Frame['title']>[0], params: unknown) => string;
+  menu?: boolean;
+};
+
+/** The frame a page's entry names, drawn by its loading page, which has the page's props. */
+function frameOf(name: PageName): Frame | undefined {
+  const { frame } = pageTable[name] as { frame?: EntryFrame };
+  if (!frame) return undefined;
+  return { title: (t, { route }) => frame.title(t, route.params), menu: frame.menu };
+}
+
+/** The pages as the navigators show them, from how each comes. */
+export function lazyPages(loaders: WebLoaders): WebPages {
+  const shown = Object.entries(loaders).map(([name, load]) =>
+    'landing' in pageTable[name as PageName]
+      ? [name, load]
+      : [
+          name,
+          lazyPage(
+            load as () => Promise<Record<string, ComponentType<RouteProps>>>,
+            name,
+            frameOf(name as PageName),
+          ),
+        ],
+  );
+  return Object.fromEntries(shown) as WebPages;
+}
+
+// Each page but the landing page is loaded when first shown, so the landing page's bundle
+// carries none of them; its loading page draws the title bar the page draws.
+export const pages = lazyPages({
+  WeatherScreen,
+  AuthScreen: () => import('../screens/account/AuthScreen'),
+  ProfileScreen: () => import('../screens/account/ProfileScreen'),
+  SMSOtpScreen: () => import('../screens/account/SMSOtpScreen'),
+  HomeScreen: () => import('../screens/map/HomeScreen'),
+  MapDetailScreen: () => import('../screens/map/MapDetailScreen'),
+  RentalHistoryScreen: () => import('../screens/renting/RentalHistoryScreen'),
+  RentalScreen: () => import('../screens/renting/RentalScreen'),
+  ScannerScreen: () => import('../screens/renting/ScannerScreen'),
+  SingleRentalScreen: () => import('../screens/renting/SingleRentalScreen'),
+  BuyMonthlyPassScreen: () => import('../screens/rewards/BuyMonthlyPassScreen'),
+  CoinScreen: () => import('../screens/rewards/CoinScreen'),
+  MonthlyPassMoreInfoScreen: () => import('../screens/rewards/MonthlyPassMoreInfoScreen'),
+  MonthlyPassScreen: () => import('../screens/rewards/MonthlyPassScreen'),
+  MonthlyPassTNCScreen: () => import('../screens/rewards/MonthlyPassTNCScreen'),
+  RedeemScreen: () => import('../screens/rewards/RedeemScreen'),
+  RewardScreen: () => import('../screens/rewards/RewardScreen'),
+  HelpScreen: () => import('../screens/shell/HelpScreen'),
+  IntroScreen: () => import('../screens/shell/IntroScreen'),
+  OnBoardingScreen: () => import('../screens/shell/OnBoardingScreen'),
+  WebviewScreen: () => import('../screens/shell/WebviewScreen'),
+  ContactUsScreen: () => import('../screens/support/ContactUsScreen'),
+  ReportScreen: () => import('../screens/support/ReportScreen'),
+  PaymentScreen: () => import('../screens/wallet/PaymentScreen'),
+  ReloadScreen: () => import('../screens/wallet/ReloadScreen'),
+  WalletScreen: () => import('../screens/wallet/WalletScreen'),
+  WithdrawalScreen: () => import('../screens/wallet/WithdrawalScreen'),
+});

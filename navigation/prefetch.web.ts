@@ -1,4 +1,4 @@
-import { HomeScreen } from './pages.web';
+import { pages } from './pages.web';
 
 /**
  * The home map is the page the landing page leads to, and its chunk (the map library, the
@@ -17,6 +17,6 @@ export function prefetchHomeMap(): void {
   };
   // The frame after the next one: the page as first rendered has been painted by then.
   window.requestAnimationFrame(() =>
-    window.requestAnimationFrame(() => whenIdle(() => HomeScreen.preload())),
+    window.requestAnimationFrame(() => whenIdle(() => pages.HomeScreen.preload())),
   );
 }

@@ -1,11 +1,6 @@
-import type { TextTable } from '../i18n/texts';
-import type {
-  DrawerParamList,
-  DrawerRouteName,
-  RootRouteName,
-  RootStackParamList,
-  RouteName,
-} from './types';
+import type { useTexts } from '../i18n/i18n';
+import { pageTable, type PageTable } from './pageTable';
+import type { DrawerRouteName, RootRouteName, RouteName } from './types';
 
 /** The routes whose parameters are required, read from the parameter types. */
 export type RoutesNeedingParameters<ParamList> = {
@@ -26,60 +21,38 @@ type MissingFrom<Union extends string, List extends readonly string[]> = {
   missing: Exclude<Union, List[number]>;
 };
 
+const entries = Object.entries(pageTable) as [keyof PageTable, PageTable[keyof PageTable]][];
+
+function held(navigators: readonly string[]) {
+  return entries.filter(([, entry]) => navigators.includes(entry.navigator)).map(([name]) => name);
+}
+
 // The root stack's routes, in their order.
-export const rootRouteNames = listingEvery<RootRouteName>()([
-  'OnBoardingScreen',
-  'MyDrawer',
-  'AuthScreen',
-  'SMSOtpScreen',
-  'IntroScreen',
-  'MapDetailScreen',
-  'ScannerScreen',
-  'RentalScreen',
-  'SingleRentalScreen',
-  'ReloadScreen',
-  'RedeemScreen',
-  'WithdrawalScreen',
-  'ProfileScreen',
-  'WalletScreen',
-  'CoinScreen',
-  'PaymentScreen',
-  'RentalHistoryScreen',
-  'WebviewScreen',
-  'ContactUsScreen',
-  'ReportScreen',
-  'BuyMonthlyPassScreen',
-  'MonthlyPassTNCScreen',
-  'MonthlyPassMoreInfoScreen',
-]);
+export const rootRouteNames = held(['stack', 'both']) as readonly RootRouteName[];
 
-type TitleText = `menu.${keyof TextTable['menu']}` | `shell.${keyof TextTable['shell']}`;
-
-// The side-menu navigator's routes, in their order, with their titles as keys in the texts;
-// the first is where the client lands.
-export const drawerRoutes = [
-  { name: 'WeatherScreen', title: 'menu.weather' },
-  { name: 'RewardScreen', title: 'menu.reward' },
-  { name: 'HomeScreen', title: 'shell.titleHome' },
-  { name: 'IntroScreen', title: 'shell.titleIntro' },
-  { name: 'HelpScreen', title: 'shell.titleHelp' },
-  { name: 'MonthlyPassScreen', title: 'shell.titleMonthlyPass' },
-] as const satisfies readonly { name: DrawerRouteName; title: TitleText }[];
-listingEvery<keyof DrawerParamList>()(drawerRoutes.map((route) => route.name));
+// The side-menu navigator's routes, in their order; the first is where the client lands.
+export const drawerRoutes = held(['drawer', 'both']).map((name) => ({
+  name: name as DrawerRouteName,
+}));
 
 // Routes that cannot be opened without parameters. A notification names a route but carries
 // no parameters, so these are never opened from one: the page would have nothing to show.
 const needsParameters: ReadonlySet<string> = new Set(
-  listingEvery<RoutesNeedingParameters<RootStackParamList>>()([
-    'SMSOtpScreen',
-    'MapDetailScreen',
-    'RentalScreen',
-    'SingleRentalScreen',
-    'WithdrawalScreen',
-    'PaymentScreen',
-    'WebviewScreen',
-  ]),
+  entries.filter(([, entry]) => 'needsParameters' in entry).map(([name]) => name),
 );
+
+type Texts = ReturnType<typeof useTexts>;
+
+/**
+ * A navigator's title option for one of its routes, from the route's parameters, where the
+ * page has a title; a page in both navigators is titled in the side menu's only.
+ */
+export function titleOption(name: RouteName, t: Texts, navigator: 'stack' | 'drawer') {
+  const entry: { navigator: string; title?: (t: Texts, params: never) => string } = pageTable[name];
+  const { title } = entry as { title?: (t: Texts, params: unknown) => string };
+  if (!title || (navigator === 'stack' && entry.navigator === 'both')) return undefined;
+  return ({ route }: { route: { params?: unknown } }) => ({ title: title(t, route.params) });
+}
 
 const rootNames: ReadonlySet<string> = new Set(rootRouteNames);
 const drawerNames: ReadonlySet<string> = new Set(drawerRoutes.map((route) => route.name));

@@ -1,48 +1,24 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import type { ServiceId } from '../records/fields';
-import type { RentalSummary } from '../records/rental';
+import type { PageTable, ParamsOf } from './pageTable';
 
-/** The Station record the home map hands to its directions page, as the service sent it. */
-export type StationParams = { readonly [member: string]: unknown };
+// The route types, read from the table of pages.
+
+type Held<Navigator> = {
+  [Name in keyof PageTable]: PageTable[Name]['navigator'] extends Navigator ? Name : never;
+}[keyof PageTable];
 
 export type DrawerParamList = {
-  WeatherScreen: undefined;
-  RewardScreen: undefined;
-  HomeScreen: undefined;
-  IntroScreen: undefined;
-  HelpScreen: undefined;
-  MonthlyPassScreen: undefined;
+  [Name in Held<'drawer' | 'both'>]: ParamsOf<PageTable[Name]>;
 };
 
 export type RootStackParamList = {
-  OnBoardingScreen: undefined;
-  MyDrawer: NavigatorScreenParams<DrawerParamList> | undefined;
-  AuthScreen: undefined;
-  SMSOtpScreen: { phone: string; country: string };
-  IntroScreen: undefined;
-  MapDetailScreen: StationParams;
-  ScannerScreen: undefined;
-  /** `code` is the station's device name: outside input when it comes from a link or a label. */
-  RentalScreen: { code?: string };
-  /** The ongoing-rental panel's snapshot: `hours` "00h", `minutes` "07m", `seconds` "09s". */
-  SingleRentalScreen: RentalSummary;
-  ReloadScreen: undefined;
-  RedeemScreen: undefined;
-  WithdrawalScreen: { balance: number };
-  ProfileScreen: undefined;
-  WalletScreen: undefined;
-  CoinScreen: undefined;
-  PaymentScreen: { url: string; billId: ServiceId };
-  RentalHistoryScreen: undefined;
-  WebviewScreen: { url: string; title: string };
-  ContactUsScreen: undefined;
-  ReportScreen: { deviceId?: ServiceId; umbrellaId?: ServiceId } | undefined;
-  BuyMonthlyPassScreen: undefined;
-  MonthlyPassTNCScreen: undefined;
-  MonthlyPassMoreInfoScreen: undefined;
+  [Name in Held<'stack' | 'both'>]: Name extends 'MyDrawer'
+    ? NavigatorScreenParams<DrawerParamList> | undefined
+    : ParamsOf<PageTable[Name]>;
 };
 
 export type RootRouteName = keyof RootStackParamList;
@@ -64,6 +40,19 @@ export type DrawerPageProps<Name extends DrawerRouteName> = CompositeScreenProps
   DrawerScreenProps<DrawerParamList, Name>,
   NativeStackScreenProps<RootStackParamList>
 >;
+
+/** The routes that are pages (all but the side menu's navigator). */
+export type PageName = Exclude<RouteName, 'MyDrawer'>;
+
+/** The props a page is given: a page in both navigators takes those of the root stack's. */
+export type PageProps<Name extends PageName> = Name extends RootRouteName
+  ? RootScreenProps<Name>
+  : Name extends DrawerRouteName
+    ? DrawerPageProps<Name>
+    : never;
+
+/** The pages the navigators show, by route name (`pages.ts`, and `pages.web.ts`). */
+export type PageComponents = { readonly [Name in PageName]: ComponentType<PageProps<Name>> };
 
 // useNavigation() without a type argument knows the root routes. (Merging into React
 // Navigation's declaration takes an interface.)

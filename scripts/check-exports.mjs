@@ -1,5 +1,6 @@
 // The phone builds cannot run here, so prove what can be proved offline: Metro resolves
-// every import for each platform, and prebuild turns the app config into native projects
+// every import for each platform, the phones' bundles start in Node up to the registration of
+// the root component (scripts/bundleStart.mjs), and prebuild turns the app config into native projects
 // whose manifests, Gradle files, Info.plist, entitlements and privacy manifest say what the
 // client promises: its links, its permissions with their texts and no others, the
 // notification channel, the splash, the update channel of a release build, and its ids.
@@ -17,15 +18,18 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import plistModule from '@expo/plist';
 import { parseStringPromise } from 'xml2js';
 
 import { offlineBuildEnv } from './buildEnv.mjs';
+import { exportedBundle, startBundle, withoutModule } from './bundleStart.mjs';
 
 const plist = plistModule.default ?? plistModule;
+const require = createRequire(import.meta.url);
 
 const root = resolve('.');
 const offline = offlineBuildEnv();
@@ -571,15 +575,83 @@ async function checkPrebuild(build, project) {
 
 // ---- Run ----
 
+// The phones' bundles are exported as the JavaScript that the bytecode step is given (not
+// minified: the Hermes compiler does that), started in Node, then compiled as a build would.
+function hermesCompiler() {
+  const reactNative = dirname(require.resolve('react-native/package.json'));
+  const compiler = dirname(
+    createRequire(join(reactNative, 'package.json')).resolve('hermes-compiler/package.json'),
+  );
+  const host = { darwin: 'osx-bin', linux: 'linux64-bin', win32: 'win64-bin' }[process.platform];
+  return join(compiler, 'hermesc', host, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+}
+
+async function checkPhoneBundle(platform, appConfig) {
+  const { code, path } = exportedBundle(join(out, platform), platform);
+  const started = await startBundle(code, { platform, appConfig, filename: path });
+  expect(
+    `${platform} bundle: every module that a module needs is in it`,
+    started.missing.length === 0,
+    started.missing.map(({ id, neededBy }) => `${id} needed by ${neededBy}`).join(', '),
+  );
+  expect(
+    `${platform} bundle: starts and registers "main" without an error`,
+    started.registered && started.errors.length === 0,
+    started.errors[0]?.split('\n').slice(0, 4).join('\n') ??
+      `registered: ${started.appKeys.join(', ')}`,
+  );
+
+  // The check itself must refuse a bundle with a module left out: here the one that
+  // registers the root component.
+  const broken = withoutModule(code, "registerComponent('main'");
+  const refused = await startBundle(broken.code, { platform, appConfig, filename: path });
+  expect(
+    `${platform} bundle check: refuses the bundle without module ${broken.id}`,
+    !refused.registered &&
+      refused.errors.some((error) => error.includes('Requiring unknown module')) &&
+      refused.missing.some(({ id }) => id === broken.id),
+    refused.errors[0],
+  );
+
+  const { status, stderr } = spawnSync(
+    hermesCompiler(),
+    ['-emit-binary', '-O', '-out', join(out, `${platform}.hbc`), path],
+    { encoding: 'utf8' },
+  );
+  expect(`${platform} bundle compiles to Hermes bytecode`, status === 0, stderr);
+}
+
 const prebuildOnly = process.argv.includes('--prebuild');
 if (!prebuildOnly) {
   for (const platform of ['web', 'android', 'ios']) {
+    const phone = platform !== 'web' ? ['--no-bytecode', '--no-minify'] : [];
     const { status } = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', join(out, platform), '--clear'],
+      [
+        'expo',
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        join(out, platform),
+        '--clear',
+        ...phone,
+      ],
       { stdio: 'inherit', env: offline },
     );
     expect(`export ${platform}`, status === 0);
+  }
+  // The app config that a native build embeds and the bundle reads back at start.
+  const config = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    encoding: 'utf8',
+    env: offline,
+  });
+  expect('the app config can be read', config.status === 0, config.stderr);
+  if (config.status === 0) {
+    for (const platform of ['android', 'ios']) {
+      if (!existsSync(join(out, platform))) continue;
+      await checkPhoneBundle(platform, JSON.parse(config.stdout));
+    }
   }
 }
 

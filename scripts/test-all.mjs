@@ -1,6 +1,7 @@
 // Every check, in the order a failure is cheapest to find: lint and format, types, unit and
-// screen tests, the three offline exports and two prebuilds, the local service's contract
-// tests, then the browser tests against the web build and the local service.
+// screen tests, the three offline exports (the phones' bundles started in Node) and two
+// prebuilds, the local service's contract tests, then the browser tests against the web build
+// and the local service.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { View } from 'react-native';
+import { NativeModules, View } from 'react-native';
 
 type Children = { children?: ReactNode };
 type Position = [number, number];
@@ -105,5 +105,7 @@ const Mapbox = {
     mapboxCalls.accessToken = token;
   },
 };
+// The library's native module, which the app calls for the token.
+NativeModules.RNMBXModule = { setAccessToken: Mapbox.setAccessToken };
 
 export default Mapbox;

@@ -41,9 +41,13 @@ export function CustomHeader({ title, theme }: Props) {
           </Pressable>
         </View>
         <View style={styles.middle}>
-          <Text role="heading" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-            {title}
-          </Text>
+          {/* A second line rather than a cut: a longer language's title still names the page.
+              A page without a title has no heading to announce. */}
+          {title !== '' && (
+            <Text role="heading" numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+              {title}
+            </Text>
+          )}
         </View>
         <View style={styles.side} />
       </View>
@@ -58,5 +62,11 @@ const styles = StyleSheet.create({
   side: { flex: 1, justifyContent: 'center' },
   middle: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   back: { ...hitArea, paddingHorizontal: 12, alignSelf: 'flex-start' },
-  title: { fontFamily: 'PoppinsSemiBold', fontSize: 18, color: colors.white },
+  title: {
+    fontFamily: 'PoppinsSemiBold',
+    fontSize: 18,
+    lineHeight: 24,
+    color: colors.white,
+    textAlign: 'center',
+  },
 });

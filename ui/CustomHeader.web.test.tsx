@@ -23,7 +23,7 @@ afterEach(() => {
   container.remove();
 });
 
-it('draws a long title on one line cut with an ellipsis, between two equal sides', () => {
+it('draws a long title on two lines at most, then an ellipsis, between two equal sides', () => {
   const title = 'A very long title for a rental page that cannot fit';
   act(() =>
     root.render(
@@ -35,11 +35,29 @@ it('draws a long title on one line cut with an ellipsis, between two equal sides
   const heading = container.querySelector('[role="heading"]') as HTMLElement;
   expect(heading.textContent).toBe(title);
   const style = getComputedStyle(heading);
-  expect([style.whiteSpace, style.textOverflow]).toEqual(['nowrap', 'ellipsis']);
+  // wrapped rather than cut at the first line, a line count then the ellipsis (the count itself
+  // is a property this DOM does not keep): a longer language's title still shows
+  expect([style.whiteSpace, style.display, style.textOverflow]).toEqual([
+    'pre-wrap',
+    '-webkit-box',
+    'ellipsis',
+  ]);
   // Back, the title and an empty side, 1 : 3 : 1, so the title stays in the middle.
   const middle = heading.parentElement as HTMLElement;
   const row = Array.from(middle.parentElement?.children ?? []) as HTMLElement[];
   expect(row.map((part) => getComputedStyle(part).flexGrow)).toEqual(['1', '3', '1']);
   expect(row[0]?.querySelector('[role="button"]')?.getAttribute('aria-label')).toBe('Back');
   expect(row[2]?.childElementCount).toBe(0);
+});
+
+it('draws no heading for a page without a title', () => {
+  act(() =>
+    root.render(
+      <NavigationContainer>
+        <CustomHeader title="" />
+      </NavigationContainer>,
+    ),
+  );
+  expect(container.querySelector('[role="heading"]')).toBeNull();
+  expect(container.querySelector('[role="button"]')?.getAttribute('aria-label')).toBe('Back');
 });

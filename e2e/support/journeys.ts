@@ -34,17 +34,27 @@ export async function signInAs(page: Page, control: Control, phone: string) {
 
 /**
  * Through the side menu, from the landing page freshly loaded, or (`load: false`) from the
- * page the client shows now.
+ * page the client shows now; `say` gives the texts of the language the client shows.
  */
-export async function openFromMenu(page: Page, entry: string, { load = true } = {}) {
+export async function openFromMenu(
+  page: Page,
+  entry: string,
+  { load = true, say = (english: string) => english } = {},
+) {
   if (load) await page.goto('/');
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page
+    .getByRole('button', { name: say('Open menu') })
+    .first()
+    .click();
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
-export async function openWallet(page: Page, { load = true } = {}) {
-  await openFromMenu(page, 'Wallet', { load });
-  await expect(page.getByText('Your balance')).toBeVisible();
+export async function openWallet(
+  page: Page,
+  { load = true, say = (english: string) => english } = {},
+) {
+  await openFromMenu(page, say('Wallet'), { load, say });
+  await expect(page.getByText(say('Your balance'))).toBeVisible();
 }
 
 /** The balance the service holds, read past the client. */

@@ -29,7 +29,7 @@ export const map = {
   signUpToStart: 'Sign up or log in to start using',
   letsGo: "Let's go",
   // the ongoing rental's panel
-  ongoingRentalLabel: 'Ongoing rental, booking ID {{id}}, {{time}}, {{fare}}',
+  ongoingRentalLabel: 'Ongoing rental, {{booking}}, {{state}}, {{time}}, {{fare}}',
   bookingId: 'Booking ID #{{id}}',
   ongoing: 'Ongoing',
   iReturnedIt: 'I returned it',

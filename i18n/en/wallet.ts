@@ -6,8 +6,6 @@ export const wallet = {
   monthlyPass: 'Monthly Pass',
   active: 'Active',
   inactive: 'Inactive',
-  // the pass block's name for screen readers: "Monthly Pass Active"
-  passBlockLabel: 'Monthly Pass {{state}}',
   expiredAt: 'Expired at:',
   transactions: 'Transactions',
   withdrawal: 'Withdrawal',

@@ -27,7 +27,7 @@ export const map: TextTable['map'] = {
   getSetUp: 'Jom mulakan',
   signUpToStart: 'Daftar atau log masuk untuk mula menggunakan',
   letsGo: 'Jom',
-  ongoingRentalLabel: 'Sewaan sedang berjalan, ID tempahan {{id}}, {{time}}, {{fare}}',
+  ongoingRentalLabel: 'Sewaan sedang berjalan, {{booking}}, {{state}}, {{time}}, {{fare}}',
   bookingId: 'ID Tempahan #{{id}}',
   ongoing: 'Sedang berjalan',
   iReturnedIt: 'Saya sudah pulangkan',

@@ -6,7 +6,6 @@ export const wallet: TextTable['wallet'] = {
   monthlyPass: 'Pas Bulanan',
   active: 'Aktif',
   inactive: 'Tidak aktif',
-  passBlockLabel: 'Pas Bulanan {{state}}',
   expiredAt: 'Tamat pada:',
   transactions: 'Transaksi',
   withdrawal: 'Pengeluaran',

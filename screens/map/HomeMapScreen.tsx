@@ -55,6 +55,8 @@ export const MIN_BALANCE = 20;
 const MENU_TOP = 12;
 const ROUND = 44;
 const PANEL_GAP = 12;
+// the margin of the buttons on the right and of the rental panel
+const SIDE = 16;
 
 /**
  * A station as the sheet remembers it across station lists, which carry no id of their own:
@@ -439,7 +441,9 @@ export default function HomeMapScreen() {
               ref={menuButton}
             />
           </View>
-          <View style={[styles.side, { top: insets.top + 200 }]}>
+          {/* In the menu button's row, on the right, clear of the rental panel beside it and
+              of the sheet below, which on a short screen reaches a good way up. */}
+          <View style={[styles.side, { top: insets.top + MENU_TOP }]}>
             <RoundButton
               label={texts('map.refresh')}
               icon="refresh"
@@ -494,6 +498,7 @@ export default function HomeMapScreen() {
           start={start}
           terms={fareTerms}
           top={insets.top + MENU_TOP + ROUND + PANEL_GAP}
+          right={mapLoaded ? SIDE + ROUND + PANEL_GAP : SIDE}
           onOpen={onOpenRental}
           onShown={receipts.panelShows}
           onReportReturn={onReportReturn}
@@ -525,7 +530,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.lightWhite },
   // The menu stays usable while a position is fetched: only the buttons on the right wait.
   menu: { position: 'absolute', left: 16, zIndex: WAITING_LAYER + 1, elevation: WAITING_LAYER + 1 },
-  side: { position: 'absolute', right: 16, gap: 12, zIndex: 5 },
+  side: { position: 'absolute', right: SIDE, gap: 12, zIndex: 5 },
   round: {
     borderRadius: ROUND / 2,
     alignItems: 'center',

@@ -11,6 +11,7 @@ import {
 import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { APART } from '../../ui/TextLines';
 
 export const ROW_HEIGHT = 64;
 
@@ -40,6 +41,7 @@ export const NearbyRow = memo(function NearbyRow({
   return (
     <Pressable
       role="button"
+      // what it shows, in the order shown, so that saying what is seen presses it
       aria-label={[name, away, counts, full ? t('map.full') : undefined].filter(Boolean).join(', ')}
       onPress={() => onChoose(entry.index)}
       style={[styles.row, full && styles.fullRow]}
@@ -47,8 +49,14 @@ export const NearbyRow = memo(function NearbyRow({
       <View style={styles.line}>
         <Text numberOfLines={1} style={[styles.name, full && styles.dimmed]}>
           {name}
+          {APART}
         </Text>
-        {away !== undefined ? <Text style={styles.away}>{away}</Text> : null}
+        {away !== undefined ? (
+          <Text style={styles.away}>
+            {away}
+            {APART}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.line}>
         <View style={styles.counts}>
@@ -56,10 +64,12 @@ export const NearbyRow = memo(function NearbyRow({
             <Text style={styles.countText}>
               {t('map.available')}{' '}
               <Text style={styles.count}>{countText(station.availableUnit)}</Text>
+              {APART}
             </Text>
           )}
           <Text style={styles.countText}>
             {t('map.freeSlots')} <Text style={styles.count}>{countText(station.freeSlot)}</Text>
+            {APART}
           </Text>
         </View>
         {full ? <Text style={styles.full}>{t('map.full')}</Text> : null}

@@ -14,6 +14,7 @@ import type { Rental, RentalSummary } from '../../records/rental';
 import type { PanelShown } from '../renting/receipts';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { APART } from '../../ui/TextLines';
 import { twoDecimals } from '../../ui/format';
 import { hitArea } from '../../ui/hitArea';
 
@@ -43,6 +44,8 @@ type Props = {
   terms: FareTerms;
   /** Below the menu button, which follows the top inset. */
   top: number;
+  /** Its right margin: room for the buttons on the map's right side. */
+  right: number;
   onOpen: (summary: RentalSummary) => void;
   /** Told what the panel shows after each draw, and undefined when it goes: a return's receipt. */
   onShown: (shown: PanelShown | undefined) => void;
@@ -56,6 +59,7 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
   start,
   terms,
   top,
+  right,
   onOpen,
   onShown,
   onReportReturn,
@@ -78,10 +82,17 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
   // honest snapshot to open it with.
   const disabled = !start || rentalSummary(rental, 0) === undefined;
   return (
-    <View style={[styles.card, { top }]} testID="ongoing-rental-panel">
+    <View style={[styles.card, { top, right }]} testID="ongoing-rental-panel">
       <Pressable
         role="button"
-        aria-label={t('map.ongoingRentalLabel', { id, time, fare })}
+        // what it says, then all it shows in the order shown, so that saying what is seen
+        // presses it
+        aria-label={t('map.ongoingRentalLabel', {
+          booking: t('map.bookingId', { id }),
+          state: t('map.ongoing'),
+          time,
+          fare,
+        })}
         aria-disabled={disabled}
         accessibilityState={{ disabled }}
         disabled={disabled}
@@ -95,13 +106,22 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
         style={styles.rows}
       >
         <View style={styles.row}>
-          <Text style={styles.booking}>{t('map.bookingId', { id })}</Text>
+          <Text style={styles.booking}>
+            {t('map.bookingId', { id })}
+            {APART}
+          </Text>
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{t('map.ongoing')}</Text>
+            <Text style={styles.badgeText}>
+              {t('map.ongoing')}
+              {APART}
+            </Text>
           </View>
         </View>
         <View style={styles.row}>
-          <Text style={styles.time}>{time}</Text>
+          <Text style={styles.time}>
+            {time}
+            {APART}
+          </Text>
           <Text style={styles.fare}>{fare}</Text>
         </View>
       </Pressable>
@@ -124,7 +144,6 @@ const styles = StyleSheet.create({
   card: {
     position: 'absolute',
     left: 16,
-    right: 16,
     zIndex: 30,
     elevation: 30,
     gap: 6,
@@ -138,8 +157,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   rows: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  booking: { ...fonts.p, color: colors.lightBlack, fontWeight: '600' },
+  // a narrow card wraps the booking number beside its badge rather than run under it
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  booking: { ...fonts.p, flexShrink: 1, color: colors.lightBlack, fontWeight: '600' },
   badge: {
     backgroundColor: colors.success,
     borderRadius: 10,

@@ -1,13 +1,16 @@
-import Mapbox, { Camera, MapView, MarkerView, UserLocation } from '@rnmapbox/maps';
+import { Camera, MapView, MarkerView, UserLocation } from '@rnmapbox/maps';
 import { memo, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { NativeModules, StyleSheet } from 'react-native';
 
 import { StationBadge } from './StationBadge';
 import { FLY_MS, MAP_ZOOM, type StationMapProps } from './stationMapTypes';
 import { settings } from '../../config/settings';
 
 // Once, before the first map is drawn: tiles and the style come from Mapbox with our token.
-Mapbox.setAccessToken(settings.mapboxAccessToken);
+// The library's setAccessToken is its native module's method, handed on through two
+// `export *` that the phones' tree shaking does not follow for destructured exports: the
+// bundle would not have it and the app would stop at start. So it is called where it lives.
+NativeModules.RNMBXModule.setAccessToken(settings.mapboxAccessToken);
 
 export const StationMap = memo(function StationMap({
   styleUrl,

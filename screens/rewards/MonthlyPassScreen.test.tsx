@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { en } from '../../i18n/en';
@@ -96,10 +96,19 @@ describe('the pass pages', () => {
     },
   );
 
-  it('the pass page shows the banner of the web site', async () => {
+  it('the pass page shows the banner of the web site, whole once its shape is known', async () => {
     await renderPage('MonthlyPassScreen', MonthlyPassScreen);
-    expect(screen.getByLabelText('Ombrix Monthly Pass').props.source).toEqual({
+    const banner = () => screen.getByLabelText('Ombrix Monthly Pass');
+    expect(banner().props.source).toEqual({
       uri: `${settings.webSiteUrl}/monthly_pass_rm4.png`,
     });
+    const shape = () => {
+      const { width, height, aspectRatio } = StyleSheet.flatten(banner().props.style);
+      return { width, height, aspectRatio };
+    };
+    expect(shape()).toEqual({ width: '100%', height: 220, aspectRatio: undefined });
+    // as wide as the window and as high as the picture is for that width: nothing cropped
+    fireEvent(banner(), 'load', { nativeEvent: { source: { width: 1200, height: 600 } } });
+    expect(shape()).toEqual({ width: '100%', height: undefined, aspectRatio: 2 });
   });
 });

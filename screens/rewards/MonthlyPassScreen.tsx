@@ -7,19 +7,31 @@ import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
 import { hitArea } from '../../ui/hitArea';
+import { usePictureShape } from '../../ui/pictureShape';
 import { SubmitBtn } from '../../ui/SubmitBtn';
+
+const PASS_BANNER = `${settings.webSiteUrl}/monthly_pass_rm4.png`;
 
 export function MonthlyPassScreen() {
   const goTo = useGoTo();
   const t = useTexts();
+  // the banner's words must not be cropped
+  const banner = usePictureShape(PASS_BANNER);
   return (
     <View style={styles.page}>
       <CustomHeader title={t('rewards.monthlyPass')} theme="light" />
       <ScrollView showsVerticalScrollIndicator={false}>
         <Image
-          source={{ uri: `${settings.webSiteUrl}/monthly_pass_rm4.png` }}
-          style={styles.banner}
+          source={{ uri: PASS_BANNER }}
+          // as wide as the window and as high as the picture's shape makes it, so that the whole
+          // picture shows at any width; 220 high until its shape is known
+          style={
+            banner.shape === undefined
+              ? styles.banner
+              : [styles.wholeBanner, { aspectRatio: banner.shape }]
+          }
           resizeMode="cover"
+          onLoad={banner.onLoad}
           accessibilityLabel={t('rewards.passBanner')}
           accessibilityIgnoresInvertColors
         />
@@ -67,6 +79,7 @@ export function MonthlyPassScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   banner: { width: '100%', height: 220 },
+  wholeBanner: { width: '100%' },
   body: { padding: 20, gap: 12 },
   title: { ...fonts.h2, color: colors.lightBlack },
   heading: { ...fonts.h3, color: colors.lightBlack },

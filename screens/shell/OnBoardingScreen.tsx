@@ -95,7 +95,9 @@ export function OnBoardingScreen() {
         ref={listRef}
         data={onboardingPages}
         keyExtractor={(page) => String(page.step)}
-        renderItem={({ item }) => <Page page={item} width={width} height={height} />}
+        renderItem={({ item }) => (
+          <Page page={item} width={width} height={height} below={BUTTON + insets.bottom} />
+        )}
         horizontal
         // a tab stop on the web build, whose arrow keys then turn the pages
         focusable
@@ -154,18 +156,28 @@ export function OnBoardingScreen() {
   );
 }
 
-function Page({ page, width, height }: { page: OnboardingPage; width: number; height: number }) {
+type PageProps = {
+  page: OnboardingPage;
+  width: number;
+  height: number;
+  /** What the bottom button takes of the page's foot. */
+  below: number;
+};
+
+function Page({ page, width, height, below }: PageProps) {
   const t = useTexts();
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, { width, height }]}>
+      {/* The picture gives up height when the words need it (a short screen, a longer
+          language), so that none of them lies under the bottom button. */}
       <Image
         source={page.image}
         resizeMode="cover"
-        style={{ width, height: height * 0.65 }}
+        style={{ width, height: height * 0.65, flexShrink: 1, minHeight: height * 0.3 }}
         accessibilityIgnoresInvertColors
         aria-hidden
       />
-      <View style={styles.panel}>
+      <View style={[styles.panel, { paddingBottom: below + 16 }]}>
         <Text role="heading" style={styles.title}>
           {t(page.title)}
         </Text>
@@ -178,11 +190,18 @@ function Page({ page, width, height }: { page: OnboardingPage; width: number; he
 const MARK = 8;
 // the room around the Skip pill that takes its presses too
 const SKIP_MARGIN = 6;
+const BUTTON = 64;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.lightWhite },
   page: { flex: 1 },
-  panel: { flex: 1, backgroundColor: colors.lightWhite, paddingHorizontal: 24, paddingTop: 24 },
+  panel: {
+    flexGrow: 1,
+    flexShrink: 0,
+    backgroundColor: colors.lightWhite,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
   title: { fontFamily: 'PoppinsSemiBold', fontSize: 32, lineHeight: 42, color: colors.lightBlack },
   subtitle: {
     fontFamily: 'PoppinsRegular',
@@ -212,7 +231,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    height: 64,
+    height: BUTTON,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,

@@ -12,6 +12,7 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
 import { hitArea, MIN_TARGET } from '../../ui/hitArea';
 import { SubmitBtn } from '../../ui/SubmitBtn';
+import { TextLines } from '../../ui/TextLines';
 
 // The station and umbrella a rental page may pass change nothing here: the report is the
 // typed text alone.
@@ -49,14 +50,19 @@ export function ReportScreen() {
       >
         <View style={styles.banner}>
           <Ionicons name="chatbubbles" size={32} color={colors.white} />
+          {/* named by its two lines, as they show, so that saying what is seen presses it */}
           <Pressable
             role="link"
-            aria-label={`${t('support.contactHelpCentre')}. ${t('support.operationHour')}`}
             onPress={() => openSupportChat(supportChatLink())}
-            style={styles.helpLink}
+            style={styles.bannerLink}
           >
-            <Text style={styles.bannerText}>{t('support.contactHelpCentre')}</Text>
-            <Text style={styles.bannerText}>{t('support.operationHour')}</Text>
+            <TextLines
+              style={styles.bannerText}
+              lines={[
+                { text: t('support.contactHelpCentre') },
+                { text: t('support.operationHour') },
+              ]}
+            />
           </Pressable>
         </View>
 
@@ -103,7 +109,8 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 16,
   },
-  helpLink: hitArea,
+  // the lines wrap beside the icon instead of running past the banner's edge
+  bannerLink: { ...hitArea, flexShrink: 1 },
   bannerText: { ...fonts.p, color: colors.white },
   label: { ...fonts.p, fontFamily: 'PoppinsMedium', color: colors.lightBlack, marginTop: 8 },
   input: {

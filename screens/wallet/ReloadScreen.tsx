@@ -147,17 +147,26 @@ const styles = StyleSheet.create({
   amount: { flex: 1, minWidth: 0, fontFamily: 'PoppinsSemiBold', fontSize: 22, paddingVertical: 6 },
   hint: { fontFamily: 'PoppinsRegular', fontSize: 13, color: colors.lightGrey },
   chips: { flexDirection: 'row', gap: 8 },
+  // A label longer than a narrow chip wraps inside it, clear of the border; every chip is as
+  // tall as the tallest, with its label in the middle.
   chip: {
     ...hitArea,
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 10,
+    paddingHorizontal: 4,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.primary,
   },
   chipChosen: { backgroundColor: colors.primary },
-  chipText: { fontFamily: 'PoppinsMedium', fontSize: 14, color: colors.primary },
+  chipText: {
+    fontFamily: 'PoppinsMedium',
+    fontSize: 14,
+    color: colors.primary,
+    textAlign: 'center',
+  },
   chipTextChosen: { color: colors.white },
   note: { fontFamily: 'PoppinsRegular', fontSize: 12, color: colors.lightGrey },
 });

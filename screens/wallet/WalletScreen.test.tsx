@@ -244,7 +244,10 @@ describe('WalletScreen in Malay', () => {
     expect(screen.getByText('Baki anda')).toBeTruthy();
     expect(screen.getByText('RM 12.50')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Tambah nilai' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Pas Bulanan Aktif' })).toBeTruthy();
+    // named by all it shows, word by word, so that saying what is seen presses it
+    expect(
+      screen.getByRole('button', { name: /^Pas Bulanan Aktif Tamat pada: \d\d \S+ \d{4}$/ }),
+    ).toBeTruthy();
     expect(screen.getByText('Tamat pada:')).toBeTruthy();
     expect(screen.getByLabelText('Transaksi')).toBeTruthy();
     // the states the client knows in Malay; one it does not know as the service sent it

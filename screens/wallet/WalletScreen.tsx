@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
 import { useSignInWatch } from '../../auth/useSignInWatch';
@@ -16,6 +16,7 @@ import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { twoDecimals } from '../../ui/format';
 import { SubmitBtn } from '../../ui/SubmitBtn';
+import { TextLines } from '../../ui/TextLines';
 import { passBlock } from './walletRules';
 
 export function WalletScreen() {
@@ -57,23 +58,29 @@ export function WalletScreen() {
         amount={`RM ${twoDecimals(balance)}`}
         action={{ label: t('wallet.reload'), onPress: () => goTo('ReloadScreen') }}
       >
+        {/* named by what it shows, so that saying what is seen presses it */}
         <Pressable
           role="button"
-          aria-label={t('wallet.passBlockLabel', { state: passState })}
           accessibilityRole="button"
           onPress={() => goTo('MonthlyPassScreen')}
           style={styles.passSide}
         >
-          <Text style={styles.bandLabel}>{t('wallet.monthlyPass')}</Text>
-          <Text style={[styles.passState, { color: pass.active ? '#4CD964' : '#FF8A8A' }]}>
-            {passState}
-          </Text>
-          {pass.expiresOn !== undefined && (
-            <>
-              <Text style={styles.expiry}>{t('wallet.expiredAt')}</Text>
-              <Text style={styles.expiry}>{pass.expiresOn}</Text>
-            </>
-          )}
+          <TextLines
+            style={styles.passLines}
+            lines={[
+              { text: t('wallet.monthlyPass'), style: styles.bandLabel },
+              {
+                text: passState,
+                style: [styles.passState, { color: pass.active ? '#4CD964' : '#FF8A8A' }],
+              },
+              ...(pass.expiresOn === undefined
+                ? []
+                : [
+                    { text: t('wallet.expiredAt'), style: styles.expiry },
+                    { text: pass.expiresOn, style: styles.expiry },
+                  ]),
+            ]}
+          />
         </Pressable>
       </BalanceBand>
       <LedgerList
@@ -93,7 +100,8 @@ export function WalletScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  passSide: { alignItems: 'flex-end', gap: 2 },
+  passSide: { alignItems: 'flex-end' },
+  passLines: { textAlign: 'right' },
   bandLabel: { fontFamily: 'PoppinsRegular', fontSize: 14, color: colors.white },
   passState: { fontFamily: 'PoppinsSemiBold', fontSize: 16 },
   expiry: { fontFamily: 'PoppinsRegular', fontSize: 12, color: colors.lightWhite },
