@@ -50,10 +50,17 @@ jest.mock(
 // The landing page asks for the weather as soon as it shows. Tests of other pages, which pass
 // through it, get a reply that never comes rather than a request in their log; the weather
 // page's own tests unmock this.
-jest.mock('./services/weatherApi', () => ({
-  ...jest.requireActual('./services/weatherApi'),
-  getWeather: jest.fn(() => new Promise(() => undefined)),
-}));
+jest.mock('./services/endpoints', () => {
+  const actual = jest.requireActual('./services/endpoints');
+  return {
+    ...actual,
+    call: jest.fn((endpoint: unknown, ...args: unknown[]) =>
+      endpoint === actual.endpoints.getWeather
+        ? new Promise(() => undefined)
+        : actual.call(endpoint, ...args),
+    ),
+  };
+});
 jest.mock('./services/network', () => jest.requireActual('./test/fakeNetwork').fakeNetworkModule);
 jest.mock(
   './services/location',

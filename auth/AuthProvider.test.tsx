@@ -2,10 +2,8 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import type { CallResult } from '../services/callService';
-import { getOngoingRental } from '../services/rentalApi';
 import { runCall } from '../services/runCall';
-import { getMe } from '../services/userApi';
-import { getUserBalance } from '../services/walletApi';
+import { call, endpoints } from '../services/endpoints';
 import { shownAlerts } from '../test/alerts';
 import { fakeChannel } from '../test/fakeChannel';
 import { fakeResponse, replyWith, sentRequests, type FakeReply } from '../test/fetchMock';
@@ -358,12 +356,15 @@ describe('a token refused by any request of a page', () => {
   it.each<[string, () => Promise<unknown>, FakeReply]>([
     [
       'a 401 of a rental read',
-      () => runCall(() => getOngoingRental('tok'), { isCurrent: open }),
+      () => runCall(() => call(endpoints.getOngoingRental, { token: 'tok' }), { isCurrent: open }),
       refusal,
     ],
     [
       'a 403 of a balance read',
-      () => runCall(() => getUserBalance('tok', 'balance'), { isCurrent: open }),
+      () =>
+        runCall(() => call(endpoints.getUserBalance, { token: 'tok', reading: 'balance' }), {
+          isCurrent: open,
+        }),
       {
         status: 403,
         json: { message: 'Forbidden' },
@@ -371,7 +372,7 @@ describe('a token refused by any request of a page', () => {
     ],
     [
       'a profile read the service answers with no user',
-      () => runCall(() => getMe('tok'), { isCurrent: open }),
+      () => runCall(() => call(endpoints.getMe, { token: 'tok' }), { isCurrent: open }),
       ok(null),
     ],
   ])(
@@ -395,7 +396,12 @@ describe('a token refused by any request of a page', () => {
   ])('%s keeps the sign-in and the stored token', async (_c, reply) => {
     await signedIn();
     replyWith(reply);
-    await act(async () => void (await runCall(() => getOngoingRental('tok'), { isCurrent: open })));
+    await act(
+      async () =>
+        void (await runCall(() => call(endpoints.getOngoingRental, { token: 'tok' }), {
+          isCurrent: open,
+        })),
+    );
     expect(held()).toEqual({ isLoggedIn: true, userToken: 'tok', userData: USER });
     expect(secureValues.get('userToken')).toBe('"tok"');
   });
@@ -404,7 +410,10 @@ describe('a token refused by any request of a page', () => {
     await signedIn();
     replyWith(refusal);
     await act(
-      async () => void (await runCall(() => getOngoingRental('older'), { isCurrent: open })),
+      async () =>
+        void (await runCall(() => call(endpoints.getOngoingRental, { token: 'older' }), {
+          isCurrent: open,
+        })),
     );
     expect(held()).toEqual({ isLoggedIn: true, userToken: 'tok', userData: USER });
   });
@@ -418,8 +427,10 @@ describe('a token refused by any request of a page', () => {
       .mockResolvedValueOnce(fakeResponse(refusal));
     let late: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      late = runCall(() => getUserBalance('tok', 'balance'), { isCurrent: open });
-      await runCall(() => getOngoingRental('tok'), { isCurrent: open });
+      late = runCall(() => call(endpoints.getUserBalance, { token: 'tok', reading: 'balance' }), {
+        isCurrent: open,
+      });
+      await runCall(() => call(endpoints.getOngoingRental, { token: 'tok' }), { isCurrent: open });
     });
     expect(held()).toEqual(signedOut);
     await act(async () => {
@@ -440,7 +451,7 @@ describe('a token refused by any request of a page', () => {
       .mockResolvedValueOnce(fakeResponse(ok({ id: 8 })));
     let late: Promise<CallResult<unknown>> = Promise.resolve({ ok: true, payload: 0, body: {} });
     act(() => {
-      late = getUserBalance('tok', 'balance');
+      late = call(endpoints.getUserBalance, { token: 'tok', reading: 'balance' });
     });
     await act(() => current().logout());
     await act(() => current().login('next'));

@@ -6,7 +6,7 @@ import { somethingWentWrong } from '../services/http';
 import { logWarning } from '../services/log';
 import { deleteSecure, readSecure, writeSecure } from '../services/secureStorage';
 import { useSocket } from '../services/socket';
-import { getMe } from '../services/userApi';
+import { call, endpoints } from '../services/endpoints';
 import { showAlert } from '../ui/alert';
 import {
   AuthContext,
@@ -46,7 +46,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (token: string) => {
       setIsLoading(true);
       try {
-        const reply = await getMe(token);
+        const reply = await call(endpoints.getMe, { token });
         if (!reply.ok && reply.failure === 'no-payload') {
           showAlert(t('common.error'), somethingWentWrong());
           setIsLoading(false);
@@ -120,7 +120,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       const token = decodeStoredToken(stored);
       if (token === null) throw new SignInFailure('the stored token does not decode');
-      const reply = await getMe(token);
+      const reply = await call(endpoints.getMe, { token });
       if (!reply.ok && reply.failure === 'stale') {
         // Another sign-in (or a sign-out) came while this one was checked: that one stands.
         setIsLoading(false);

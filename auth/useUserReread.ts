@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { Reread } from '../services/useMoneyWrite';
-import { getMe } from '../services/userApi';
+import { call, endpoints } from '../services/endpoints';
 import { useAuth } from './AuthContext';
 
 /**
@@ -11,7 +11,7 @@ import { useAuth } from './AuthContext';
 export function useUserReread(): Reread {
   const { userToken, setUserData } = useAuth();
   return useCallback(async () => {
-    const result = await getMe(userToken);
+    const result = await call(endpoints.getMe, { token: userToken });
     if (result.ok) setUserData(result.payload);
     return result;
   }, [userToken, setUserData]);

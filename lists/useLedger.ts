@@ -5,7 +5,7 @@ import type { BalanceReply } from '../records/balance';
 import type { Transaction } from '../records/transaction';
 import { runCall } from '../services/runCall';
 import { useReplyGuard } from '../services/useReplyGuard';
-import * as walletApi from '../services/walletApi';
+import { call, endpoints } from '../services/endpoints';
 import type { QueryExtra } from './pagedList';
 import { usePagedList, type PagedList } from './usePagedList';
 
@@ -45,7 +45,7 @@ export function useLedger({ userToken, member, queryExtras }: Options): Ledger {
   });
 
   const transactions = usePagedList<Transaction>({
-    fetchPage: (query) => walletApi.getTransactions(token.current, query),
+    fetchPage: (query) => call(endpoints.getTransactions, { token: token.current, query }),
     queryExtras,
     blocked: balancePending,
     loadOnFocus: false,
@@ -54,9 +54,10 @@ export function useLedger({ userToken, member, queryExtras }: Options): Ledger {
   const getUserBalance = useCallback(async () => {
     const isCurrent = guard.begin('balance');
     setBalancePending(true);
-    const value = await runCall(() => walletApi.getUserBalance(token.current, member), {
-      isCurrent,
-    });
+    const value = await runCall(
+      () => call(endpoints.getUserBalance, { token: token.current, reading: member }),
+      { isCurrent },
+    );
     if (!isCurrent()) return;
     if (value !== undefined) setBalance(value);
     setBalancePending(false);

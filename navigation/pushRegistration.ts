@@ -11,7 +11,7 @@ import {
 } from '../services/notifications';
 import { writeSecure } from '../services/secureStorage';
 import { runCall } from '../services/runCall';
-import { updateMe } from '../services/userApi';
+import { call, endpoints } from '../services/endpoints';
 import { showAlert } from '../ui/alert';
 import { t } from '../i18n/i18n';
 
@@ -24,7 +24,10 @@ export async function savePushToken(
   setUserData: SetUserData,
 ): Promise<void> {
   // Asked by the root page, which stays for the whole run.
-  const user = await runCall(() => updateMe(userToken, { pushToken }), { isCurrent: () => true });
+  const user = await runCall(
+    () => call(endpoints.updateMe, { token: userToken, body: { pushToken } }),
+    { isCurrent: () => true },
+  );
   if (user) setUserData(user);
 }
 

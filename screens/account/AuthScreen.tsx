@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-n
 import { settings } from '../../config/settings';
 import { t as text, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
-import { requestSignInCode } from '../../services/accountApi';
+import { call, endpoints } from '../../services/endpoints';
 import { runCall } from '../../services/runCall';
 import { useReplyGuard } from '../../services/useReplyGuard';
 import { showAlert } from '../../ui/alert';
@@ -47,10 +47,10 @@ export function AuthScreen() {
     sending.current = true;
     try {
       // Back stays usable while the code is asked for: a reply after it changes nothing.
-      const sent = await runCall(() => requestSignInCode(phone, country), {
-        setBusy,
-        isCurrent: guard.isOpen,
-      });
+      const sent = await runCall(
+        () => call(endpoints.requestSignInCode, { body: { phone, country } }),
+        { setBusy, isCurrent: guard.isOpen },
+      );
       if (sent !== undefined && guard.isOpen()) goTo('SMSOtpScreen', { phone, country });
     } finally {
       sending.current = false;

@@ -14,11 +14,10 @@ import { useAuth } from '../../auth/AuthContext';
 import { phoneOf } from '../../auth/userRecord';
 import { t as text, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
-import { deleteAccount } from '../../services/accountApi';
 import { asText } from '../../services/callService';
 import { runCall } from '../../services/runCall';
 import { useReplyGuard } from '../../services/useReplyGuard';
-import { getMe, updateMe } from '../../services/userApi';
+import { call, endpoints } from '../../services/endpoints';
 import { colors } from '../../ui/colors';
 import { confirmAction } from '../../ui/confirmAction';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -45,7 +44,9 @@ export function ProfileScreen() {
   const [openingToken] = useState(userToken);
   useEffect(() => {
     const getMyProfile = async () => {
-      const user = await runCall(() => getMe(openingToken), { isCurrent: guard.isOpen });
+      const user = await runCall(() => call(endpoints.getMe, { token: openingToken }), {
+        isCurrent: guard.isOpen,
+      });
       if (user === undefined || !guard.isOpen()) return;
       if (!saved.current) setUserData(user);
       // A save pressed meanwhile does not drop this reply: should it fail, the next save
@@ -66,10 +67,13 @@ export function ProfileScreen() {
   };
 
   const handleSaveProfile = async () => {
-    const user = await runCall(() => updateMe(userToken, { displayName, email }), {
-      title: () => text('account.errorSaveProfile'),
-      isCurrent: guard.isOpen,
-    });
+    const user = await runCall(
+      () => call(endpoints.updateMe, { token: userToken, body: { displayName, email } }),
+      {
+        title: () => text('account.errorSaveProfile'),
+        isCurrent: guard.isOpen,
+      },
+    );
     if (user === undefined) return;
     saved.current = true;
     setUserData(user);
@@ -79,7 +83,7 @@ export function ProfileScreen() {
   };
 
   const accountDeletion = async () => {
-    const deleted = await runCall(() => deleteAccount(userToken), {
+    const deleted = await runCall(() => call(endpoints.deleteAccount, { token: userToken }), {
       title: () => text('account.errorAccountDeletion'),
       isCurrent: guard.isOpen,
     });

@@ -15,7 +15,7 @@ import { useAuth } from '../../auth/AuthContext';
 import { useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import type { RootScreenProps } from '../../navigation/types';
-import { verifySignInCode } from '../../services/accountApi';
+import { call, endpoints } from '../../services/endpoints';
 import { runCall } from '../../services/runCall';
 import { useReplyGuard } from '../../services/useReplyGuard';
 import { colors } from '../../ui/colors';
@@ -42,10 +42,10 @@ export function SMSOtpScreen({ navigation, route }: RootScreenProps<'SMSOtpScree
     sending.current = true;
     try {
       // Back stays usable while the code is checked: a reply after it changes nothing.
-      const token = await runCall(() => verifySignInCode(code, phone), {
-        setBusy,
-        isCurrent: guard.isOpen,
-      });
+      const token = await runCall(
+        () => call(endpoints.verifySignInCode, { body: { code, phone } }),
+        { setBusy, isCurrent: guard.isOpen },
+      );
       if (token === undefined || !guard.isOpen()) return;
       // The home map follows the login state while login fetches the user.
       void login(token);

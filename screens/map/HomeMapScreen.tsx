@@ -36,10 +36,9 @@ import {
 import { logInfo, logWarning } from '../../services/log';
 import { cancelScheduledNotifications } from '../../services/notifications';
 import { useChannelBack } from '../../services/reconnection';
-import { getOngoingRental as fetchOngoingRental } from '../../services/rentalApi';
+import { call, endpoints } from '../../services/endpoints';
 import { runCall } from '../../services/runCall';
 import { useSocket } from '../../services/socket';
-import { getAllDevices } from '../../services/stationApi';
 import { openSupportChat, supportChatLink } from '../../services/supportChat';
 import { useReplyGuard } from '../../services/useReplyGuard';
 import { showAlert } from '../../ui/alert';
@@ -163,7 +162,7 @@ export default function HomeMapScreen() {
 
   const getDeviceLocation = useCallback(async () => {
     const current = guard.begin('stations');
-    const list = await runCall(getAllDevices, {
+    const list = await runCall(() => call(endpoints.getAllDevices), {
       title: () => t('map.errorDeviceLocation'),
       message: () => t('map.tryAgainLater'),
       isCurrent: current,
@@ -230,7 +229,9 @@ export default function HomeMapScreen() {
     const token = latest.current.userToken;
     if (!token) return undefined;
     const current = guard.begin('ongoing');
-    const rental = await runCall(() => fetchOngoingRental(token), { isCurrent: current });
+    const rental = await runCall(() => call(endpoints.getOngoingRental, { token }), {
+      isCurrent: current,
+    });
     // undefined: the fetch failed and the held rental stays
     if (rental === undefined || !current()) return undefined;
     setOngoingState(rental);

@@ -8,7 +8,7 @@ import { RowDivider, StatusRow } from '../../lists/StatusRow';
 import { statusLabel } from '../../lists/transactionRow';
 import { usePagedList } from '../../lists/usePagedList';
 import type { Rental } from '../../records/rental';
-import { getMyRentals } from '../../services/rentingApi';
+import { call, endpoints } from '../../services/endpoints';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { formatDateAndTime } from '../../ui/format';
@@ -28,7 +28,7 @@ export function RentalHistoryScreen() {
 
   // The first page on every focus, further pages near the end.
   const rentals = usePagedList<Rental>({
-    fetchPage: (query) => getMyRentals(query, token.current),
+    fetchPage: (query) => call(endpoints.getMyRentals, { token: token.current, query }),
   });
 
   useSignInWatch();

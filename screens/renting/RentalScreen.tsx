@@ -13,8 +13,7 @@ import { POWERBANK, type Station } from '../../records/station';
 import { somethingWentWrong } from '../../services/http';
 import { logInfo, logWarning } from '../../services/log';
 import { useChannelBack } from '../../services/reconnection';
-import { getOngoingRental as requestOngoingRental } from '../../services/rentalApi';
-import { getDevice, getDeviceStatus, rentUmbrella } from '../../services/rentingApi';
+import { call, endpoints } from '../../services/endpoints';
 import { runCall } from '../../services/runCall';
 import { useSocket } from '../../services/socket';
 import { useReplyGuard } from '../../services/useReplyGuard';
@@ -120,7 +119,7 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
   const getDeivceData = useCallback(
     async (deviceName: string) => {
       const isCurrent = guard.begin('station');
-      const found = await runCall(() => getDevice(deviceName), {
+      const found = await runCall(() => call(endpoints.getDevice, { params: { deviceName } }), {
         title: () => t('renting.errorGetDevice'),
         isCurrent,
       });
@@ -140,7 +139,10 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
   const getOngoingRental = useCallback(
     async (token: string) => {
       const isCurrent = guard.begin('ongoing');
-      const rental = await runCall(() => requestOngoingRental(token), { setBusy, isCurrent });
+      const rental = await runCall(() => call(endpoints.getOngoingRental, { token }), {
+        setBusy,
+        isCurrent,
+      });
       if (!rental || !isCurrent()) return;
       setOngoingRental(rental);
       showAlert(t('renting.ongoingRental'), t('renting.returnFirst'));
@@ -152,7 +154,10 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
   const checkDeviceStatus = useCallback(
     async (deviceName: string, token: string | null): Promise<boolean> => {
       const isOpen = () => guard.isOpen();
-      const check = await runCall(() => getDeviceStatus(deviceName, token), { isCurrent: isOpen });
+      const check = await runCall(
+        () => call(endpoints.getDeviceStatus, { token, body: { deviceName } }),
+        { isCurrent: isOpen },
+      );
       if (!check || !isOpen()) return false;
       if (!check.known) {
         showAlert(t('renting.deviceNotFound'));
@@ -200,7 +205,7 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
   const confirmHandover = async (token: string, last: boolean) => {
     clearTimeout(lastLook.current);
     const isCurrent = guard.begin('handover');
-    const result = await requestOngoingRental(token);
+    const result = await call(endpoints.getOngoingRental, { token });
     if (!isCurrent() || !awaitingOutcome.current) return;
     // The page goes on waiting, as the events may still come; nothing to tell the user.
     if (!result.ok) {
@@ -295,10 +300,13 @@ export function RentalScreen({ route, navigation }: RootScreenProps<'RentalScree
     awaitingOutcome.current = true;
     own.current = { deviceName: code };
     rentSignIn.current = sameSignIn();
-    const reply = await runCall(() => rentUmbrella(code, userToken), {
-      title: () => t('renting.errorRent'),
-      isCurrent: isOpen,
-    });
+    const reply = await runCall(
+      () => call(endpoints.rentUmbrella, { token: userToken, body: { deviceName: code } }),
+      {
+        title: () => t('renting.errorRent'),
+        isCurrent: isOpen,
+      },
+    );
     if (!reply?.accepted) awaitingOutcome.current = false;
     if (reply && isOpen()) {
       if (reply.accepted) setDialogs(afterRentAccepted);

@@ -6,7 +6,7 @@ import { useUserReread } from '../../auth/useUserReread';
 import { t, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import type { RootScreenProps } from '../../navigation/types';
-import { purchaseUmbrella as requestPurchase } from '../../services/rentingApi';
+import { call, endpoints } from '../../services/endpoints';
 import { useMoneyWrite } from '../../services/useMoneyWrite';
 import { useReplyGuard } from '../../services/useReplyGuard';
 import { showAlert } from '../../ui/alert';
@@ -51,10 +51,13 @@ export function SingleRentalScreen({ route }: RootScreenProps<'SingleRentalScree
     purchasingRef.current = true;
     setPurchasing(true);
     const isOpen = () => guard.isOpen();
-    const reply = await money.send(() => requestPurchase(umbrellaId, deviceId, userToken), {
-      title: () => t('renting.errorPurchase'),
-      isCurrent: isOpen,
-    });
+    const reply = await money.send(
+      () => call(endpoints.purchaseUmbrella, { token: userToken, body: { umbrellaId, deviceId } }),
+      {
+        title: () => t('renting.errorPurchase'),
+        isCurrent: isOpen,
+      },
+    );
     purchasingRef.current = false;
     setPurchasing(false);
     if (reply?.purchased && isOpen()) {

@@ -6,7 +6,7 @@ import { useUserReread } from '../../auth/useUserReread';
 import { balanceOf, displayNameOf, monthlyPassValidityOf } from '../../auth/userRecord';
 import { useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
-import { purchasePass } from '../../services/rewardsApi';
+import { call, endpoints, MONTHLY_PASS_ID } from '../../services/endpoints';
 import { useMoneyWrite } from '../../services/useMoneyWrite';
 import { useReplyGuard } from '../../services/useReplyGuard';
 import { showAlert } from '../../ui/alert';
@@ -40,10 +40,13 @@ export function BuyMonthlyPassScreen() {
       askForProfile(goTo);
       return;
     }
-    const pass = await money.send(() => purchasePass(userToken), {
-      setBusy,
-      isCurrent: guard.isOpen,
-    });
+    const pass = await money.send(
+      () => call(endpoints.purchasePass, { token: userToken, body: { passID: MONTHLY_PASS_ID } }),
+      {
+        setBusy,
+        isCurrent: guard.isOpen,
+      },
+    );
     if (pass === undefined) return;
     // Bought is bought: the user hears of it even if they left the page meanwhile.
     showAlert(t('rewards.success'), t('rewards.passPurchased'));

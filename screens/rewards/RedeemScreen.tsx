@@ -19,7 +19,8 @@ import { settings } from '../../config/settings';
 import { useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import { openAddress } from '../../services/links';
-import { applyPromoCode, type PromoReply } from '../../services/rewardsApi';
+import { call, endpoints } from '../../services/endpoints';
+import type { PromoReply } from '../../services/replies';
 import { runCall } from '../../services/runCall';
 import { useReplyGuard } from '../../services/useReplyGuard';
 import { CloseButton } from '../../ui/CloseButton';
@@ -67,10 +68,13 @@ export function RedeemScreen() {
       askForProfile(goTo);
       return;
     }
-    const reply = await runCall(() => applyPromoCode(userToken, promoCode), {
-      setBusy,
-      isCurrent: guard.isOpen,
-    });
+    const reply = await runCall(
+      () => call(endpoints.applyPromoCode, { token: userToken, body: { promoCode } }),
+      {
+        setBusy,
+        isCurrent: guard.isOpen,
+      },
+    );
     if (reply === undefined || !guard.isOpen()) return;
     setPromoReply(reply);
     setBannerShown(true);

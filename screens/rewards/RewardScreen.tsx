@@ -9,7 +9,7 @@ import { t as textNow, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import { isIOS } from '../../services/device';
 import { openAddress } from '../../services/links';
-import { applyPromoCode } from '../../services/rewardsApi';
+import { call, endpoints } from '../../services/endpoints';
 import { runCall } from '../../services/runCall';
 import { useReplyGuard } from '../../services/useReplyGuard';
 import { showAlert } from '../../ui/alert';
@@ -47,9 +47,12 @@ export function RewardScreen() {
       askForProfile(goTo);
       return;
     }
-    const reply = await runCall(() => applyPromoCode(userToken, promoCode), {
-      isCurrent: guard.isOpen,
-    });
+    const reply = await runCall(
+      () => call(endpoints.applyPromoCode, { token: userToken, body: { promoCode } }),
+      {
+        isCurrent: guard.isOpen,
+      },
+    );
     if (reply === undefined) return;
     await openAddress(storeReviewAddress());
     showAlert(t('rewards.success'), t('rewards.promoApplied'));

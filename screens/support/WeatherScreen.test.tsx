@@ -6,7 +6,7 @@ import { chooseLanguage } from '../../i18n/language';
 import { shownAlerts } from '../../test/alerts';
 import { renderRoot, stackNow } from '../../test/renderRoot';
 
-jest.unmock('../../services/weatherApi');
+jest.unmock('../../services/endpoints');
 
 // Replies held back until the test lets them go, so they can arrive in any order.
 type Held = {

@@ -12,8 +12,8 @@ import { logWarning } from '../../services/log';
 import { readPlain, writePlain } from '../../services/plainStorage';
 import { runCall } from '../../services/runCall';
 import { useReplyGuard } from '../../services/useReplyGuard';
-import { updateMe } from '../../services/userApi';
-import { getWeather, type WeatherReply } from '../../services/weatherApi';
+import { call, endpoints } from '../../services/endpoints';
+import type { WeatherReply } from '../../services/replies';
 import { showAlert } from '../../ui/alert';
 import { CloseButton } from '../../ui/CloseButton';
 import { colors } from '../../ui/colors';
@@ -64,10 +64,13 @@ export function WeatherScreen() {
       const current = token.current;
       if (!current) return;
       const isCurrent = guard.begin('profile');
-      const user = await runCall(() => updateMe(current, { selectedLocation: id }), {
-        title: () => text('account.errorSaveProfile'),
-        isCurrent,
-      });
+      const user = await runCall(
+        () => call(endpoints.updateMe, { token: current, body: { selectedLocation: id } }),
+        {
+          title: () => text('account.errorSaveProfile'),
+          isCurrent,
+        },
+      );
       if (user && isCurrent()) setUserData(user);
     },
     [guard, setUserData],
@@ -100,11 +103,14 @@ export function WeatherScreen() {
     const location = selected;
     const isCurrent = guard.begin('weather');
     void (async () => {
-      const reply = await runCall(() => getWeather(location.id), {
-        // The reply has no envelope: no reason of the service's to show.
-        message: somethingWentWrong,
-        isCurrent,
-      });
+      const reply = await runCall(
+        () => call(endpoints.getWeather, { params: { id: location.id } }),
+        {
+          // The reply has no envelope: no reason of the service's to show.
+          message: somethingWentWrong,
+          isCurrent,
+        },
+      );
       if (!reply || !isCurrent()) return;
       try {
         await writePlain('selectedLocation', encodeStoredLocation(location));

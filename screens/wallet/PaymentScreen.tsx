@@ -8,7 +8,8 @@ import { useGoTo } from '../../navigation/goTo';
 import { somethingWentWrong } from '../../services/http';
 import type { RootScreenProps } from '../../navigation/types';
 import { useReplyGuard } from '../../services/useReplyGuard';
-import { billDeleted, removeDueBill as deleteBill } from '../../services/walletApi';
+import { call, endpoints } from '../../services/endpoints';
+import { billDeleted } from '../../services/replies';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -34,7 +35,7 @@ export function PaymentScreen({ route }: RootScreenProps<'PaymentScreen'>) {
 
   const removeDueBill = async () => {
     setLoading(true);
-    const result = await deleteBill(billId);
+    const result = await call(endpoints.removeDueBill, { params: { billId } });
     // Left by Back meanwhile: as after any Back, no message and nowhere to go.
     if (!guard.isOpen()) return;
     showAlert(

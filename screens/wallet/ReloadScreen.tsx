@@ -11,13 +11,14 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
+import { settings } from '../../config/settings';
 import { useUserReread } from '../../auth/useUserReread';
 import { displayNameOf, phoneOf } from '../../auth/userRecord';
 import { useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import { useMoneyWrite } from '../../services/useMoneyWrite';
 import { useReplyGuard } from '../../services/useReplyGuard';
-import { topUp } from '../../services/walletApi';
+import { call, endpoints } from '../../services/endpoints';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { hitArea } from '../../ui/hitArea';
@@ -59,8 +60,13 @@ export function ReloadScreen() {
       }
       return;
     }
-    const user = { mobile: phoneOf(userData), name: displayNameOf(userData) };
-    const bill = await money.send(() => topUp(userToken, user, check.sen), {
+    const body = {
+      collection_id: settings.paymentCollectionId,
+      mobile: phoneOf(userData),
+      name: displayNameOf(userData),
+      amount: check.sen,
+    };
+    const bill = await money.send(() => call(endpoints.topUp, { token: userToken, body }), {
       setBusy,
       isCurrent: guard.isOpen,
     });

@@ -14,11 +14,10 @@ import { useAuth } from '../../auth/AuthContext';
 import { t as textNow, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
 import type { RootScreenProps } from '../../navigation/types';
-import { getOngoingRental } from '../../services/rentalApi';
 import { runCall } from '../../services/runCall';
 import { useMoneyWrite } from '../../services/useMoneyWrite';
 import { useReplyGuard } from '../../services/useReplyGuard';
-import { getUserBalance, withdraw } from '../../services/walletApi';
+import { call, endpoints } from '../../services/endpoints';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -74,7 +73,7 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
     typeof raw === 'number' && Number.isFinite(raw) ? raw : 0,
   );
   const money = useMoneyWrite(async () => {
-    const result = await getUserBalance(userToken);
+    const result = await call(endpoints.getUserBalance, { token: userToken, reading: 'balance' });
     if (result.ok && guard.isOpen()) setBalance(result.payload);
     return result;
   });
@@ -92,9 +91,12 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
   const openingToken = useRef(userToken);
   useEffect(() => {
     void (async () => {
-      const result = await runCall(() => getOngoingRental(openingToken.current), {
-        isCurrent: guard.isOpen,
-      });
+      const result = await runCall(
+        () => call(endpoints.getOngoingRental, { token: openingToken.current }),
+        {
+          isCurrent: guard.isOpen,
+        },
+      );
       if (!guard.isOpen()) return;
       if (result === undefined) {
         goTo('WalletScreen');
@@ -120,11 +122,14 @@ export function WithdrawalScreen({ route }: RootScreenProps<'WithdrawalScreen'>)
     }
     const accepted = await money.send(
       () =>
-        withdraw(userToken, {
-          bankName: form.bankName ?? '',
-          bankAcc: form.bankAcc ?? '',
-          fullName: form.fullName ?? '',
-          amount: check.amount,
+        call(endpoints.withdraw, {
+          token: userToken,
+          body: {
+            bankName: form.bankName ?? '',
+            bankAcc: form.bankAcc ?? '',
+            fullName: form.fullName ?? '',
+            amount: check.amount,
+          },
         }),
       { setBusy, isCurrent: guard.isOpen },
     );
