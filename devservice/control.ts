@@ -178,16 +178,7 @@ export function controlRoutes(context: Context) {
 
     app.post('/fail-next', async (request) => {
       const body = members(request.body);
-      const path = requiredText(body, 'path', {
-        what: 'the path',
-        max: 300,
-        pattern: /^\//,
-        patternMessage: 'The path starts with a slash, below /v1/api',
-      });
-      const method = optionalText(body, 'method', { what: 'the method', max: 6 })?.toUpperCase();
-      if (method !== undefined && method !== '' && !METHODS.has(method)) {
-        throw new ServiceError(400, 'The method is one of GET, POST, PUT and DELETE');
-      }
+      const { path, method } = requestRule(body);
       const status =
         body.status === undefined ? 500 : wholeNumber(body, 'status', 'status', 200, 599);
       const message =
@@ -211,16 +202,7 @@ export function controlRoutes(context: Context) {
 
     app.post('/slow', async (request) => {
       const body = members(request.body);
-      const path = requiredText(body, 'path', {
-        what: 'the path',
-        max: 300,
-        pattern: /^\//,
-        patternMessage: 'The path starts with a slash, below /v1/api',
-      });
-      const method = optionalText(body, 'method', { what: 'the method', max: 6 })?.toUpperCase();
-      if (method !== undefined && method !== '' && !METHODS.has(method)) {
-        throw new ServiceError(400, 'The method is one of GET, POST, PUT and DELETE');
-      }
+      const { path, method } = requestRule(body);
       const ms = wholeNumber(body, 'ms', 'ms', 1, MAX_SLOW_MS);
       const times = body.times === undefined ? 1 : wholeNumber(body, 'times', 'times', 1, 100);
       context.slow.push({
@@ -350,4 +332,19 @@ export function controlRoutes(context: Context) {
       return { count: entries };
     });
   };
+}
+
+/** The path below /v1/api and the optional method that a fault or a delay applies to. */
+function requestRule(body: Members) {
+  const path = requiredText(body, 'path', {
+    what: 'the path',
+    max: 300,
+    pattern: /^\//,
+    patternMessage: 'The path starts with a slash, below /v1/api',
+  });
+  const method = optionalText(body, 'method', { what: 'the method', max: 6 })?.toUpperCase();
+  if (method !== undefined && method !== '' && !METHODS.has(method)) {
+    throw new ServiceError(400, 'The method is one of GET, POST, PUT and DELETE');
+  }
+  return { path, method };
 }
