@@ -81,6 +81,7 @@ export async function renderPageHook<Result>(
   name: string,
   hook: () => Result,
   overrides: Partial<AuthState> = {},
+  { params }: { params?: object } = {},
 ) {
   let auth = fakeAuth(overrides);
   function Wrapper({ children }: { children: ReactNode }) {
@@ -93,7 +94,9 @@ export async function renderPageHook<Result>(
             .map((route) => (
               <Stack.Screen key={route} name={route} component={Elsewhere} />
             ))}
-          <Stack.Screen name={name}>{() => children}</Stack.Screen>
+          <Stack.Screen name={name} initialParams={params}>
+            {() => children}
+          </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,
     );
