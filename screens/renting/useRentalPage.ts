@@ -59,10 +59,7 @@ export function useRentalPage({ route, navigation }: RootScreenProps<'RentalScre
   const [ongoingRental, setOngoingRental] = useState<Rental | undefined>(undefined);
   const [dialogs, setDialogs] = useState(NO_DIALOGS);
   // The live check reads the station held when its answer comes.
-  const stationRef = useRef<Station | undefined>(undefined);
-  useEffect(() => {
-    stationRef.current = station;
-  }, [station]);
+  const stationRef = useLatest(station);
 
   // Whose events this page takes: its machine's, and the rental's it started once one has.
   const own = useRef<Own>({ deviceName: code });
@@ -122,7 +119,6 @@ export function useRentalPage({ route, navigation }: RootScreenProps<'RentalScre
         return;
       }
       setNotFound(undefined);
-      stationRef.current = found;
       setLoaded({ code: deviceName, station: found });
     },
     [guard],
@@ -156,7 +152,7 @@ export function useRentalPage({ route, navigation }: RootScreenProps<'RentalScre
       showAlert(t('renting.deviceOffline'), t('renting.powerOnHint'));
       return false;
     },
-    [guard],
+    [guard, stationRef],
   );
 
   // The loading step: the station and the ongoing check start together.

@@ -23,13 +23,16 @@ beforeEach(async () => {
   routes = {
     'GET /weather/getWeather/21': () => weatherOf('Kuala Lumpur'),
     'GET /weather/getWeather/1': () => weatherOf('Klang'),
-    'PUT /user/me': (request) => ({ status: 200, json: { data: { id: 1, ...request.body } } }),
+    'PUT /user/me': (request) => ({
+      status: 200,
+      json: { data: { id: 1, ...(request.body as object) } },
+    }),
   };
   served = serveRoutes(routes);
 });
 
 const signedIn = () => ({ isLoggedIn: true, userToken: 'token-1', setUserData: jest.fn() });
-const KLANG = { label: 'Klang', value: 1 };
+const KLANG = { label: 'Klang', value: 1, parent: 'Selangor' };
 
 describe('useWeather', () => {
   it("gives the default town's weather, and a picked town's once its reply comes", async () => {
