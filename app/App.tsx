@@ -8,9 +8,13 @@ import { ConnectionBanner } from '../navigation/ConnectionBanner';
 import { RootStack } from '../navigation/RootStack';
 import { openChannel, socket, SocketContext } from '../services/socket';
 import { AlertHost } from '../ui/AlertHost';
+import { installFocusRing } from '../ui/focusRing';
 import { GestureRoot } from './GestureRoot';
 import { takeStartup } from './startup';
 import { WaitingScreen } from './WaitingScreen';
+
+// the web build's keyboard focus ring, in the palette, on every page
+installFocusRing();
 
 export function App() {
   // the fonts and the language

@@ -54,7 +54,8 @@ async function start(link: string) {
   for (let i = 0; i < 4; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-const logoutEntry = () => screen.queryByRole('button', { name: 'Logout' });
+// The closed side menu is hidden from screen readers, but its entries are still there.
+const logoutEntry = () => screen.queryByText('Logout', { includeHiddenElements: true });
 
 it('on the home map: the refusal shows once, then the panel and "Logout" go and the token is deleted', async () => {
   replyTo('GET /rental/ongoing', { status: 200, json: { data: RENTAL } }, EXPIRED);

@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
-import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  DrawerActions,
+  type DrawerNavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+import * as safeArea from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
 import { i18n } from '../i18n/i18n';
@@ -13,6 +19,22 @@ import { renderRoot, stackNow } from '../test/renderRoot';
 
 const categories = ['User', 'Information', 'Support', 'Others'];
 const signedIn = { isLoggedIn: true, userToken: 'user-token', userData: { id: 7 } };
+const signedInEntries = [
+  'Profile',
+  'Wallet',
+  'Coin',
+  'History',
+  'Reward',
+  'Weather',
+  'FAQ',
+  'Privacy Policy',
+  'Refund Policy',
+  'Terms of Service',
+  'Contact Us',
+  'How It Works',
+  'Language',
+  'Logout',
+];
 
 beforeEach(async () => {
   await AsyncStorage.setItem('isOnBoard', 'true');
@@ -57,22 +79,7 @@ describe('the side panel', () => {
     expect(groupsShown()).toEqual(categories);
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     const panel = labels.slice(labels.indexOf('Profile'));
-    expect(panel).toEqual([
-      'Profile',
-      'Wallet',
-      'Coin',
-      'History',
-      'Reward',
-      'Weather',
-      'FAQ',
-      'Privacy Policy',
-      'Refund Policy',
-      'Terms of Service',
-      'Contact Us',
-      'How It Works',
-      'Language',
-      'Logout',
-    ]);
+    expect(panel).toEqual(signedInEntries);
     expect(screen.getByText('- Terms of Service')).toBeTruthy();
   });
 
@@ -113,6 +120,55 @@ describe('the side panel', () => {
     await openPanel();
     await press('How It Works');
     expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'OnBoardingScreen']);
+  });
+});
+
+describe('the panel on a small screen', () => {
+  const panel = () => screen.getByTestId('side-panel', { includeHiddenElements: true });
+
+  it('scrolls, every entry inside it, between the safe-area insets', async () => {
+    jest
+      .spyOn(safeArea, 'useSafeAreaInsets')
+      .mockReturnValue({ top: 47, bottom: 34, left: 0, right: 0 });
+    await openPanel(signedIn);
+    expect(panel().type).toBe('RCTScrollView');
+    const inside = within(panel()).getAllByRole('button');
+    expect(inside.map((button) => button.props.accessibilityLabel)).toEqual(signedInEntries);
+    expect(StyleSheet.flatten(panel().props.contentContainerStyle)).toMatchObject({
+      paddingTop: 47 + 16,
+      paddingBottom: 34 + 16,
+    });
+  });
+
+  it('is hidden from the screen reader while closed, and read once open', async () => {
+    await renderRoot(signedIn);
+    const hidden = {
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    };
+    expect(panel().props).toMatchObject(hidden);
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+    // there all the same, off the screen
+    expect(screen.getByText('Logout', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await act(async () => undefined);
+    expect(panel().props).toMatchObject({ accessibilityElementsHidden: false });
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+    await act(async () => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    expect(panel().props).toMatchObject(hidden);
+    expect(screen.queryByRole('button', { name: 'Wallet' })).toBeNull();
+  });
+
+  it('takes the screen reader once it has slid in, and gives it back to the menu button', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await openPanel(signedIn);
+    const slid = () => act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    await slid();
+    expect(focus.mock.calls).toEqual([[expect.anything(), 'focus']]);
+    expect(focus.mock.calls[0]?.[0]).toMatchObject({ props: { accessibilityLabel: 'Profile' } });
+    await act(async () => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    await slid();
+    expect(focus.mock.calls[1]?.[0]).toMatchObject({ props: { accessibilityLabel: 'Open menu' } });
   });
 });
 

@@ -1,6 +1,10 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  DrawerContentScrollView,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../auth/AuthContext';
@@ -10,17 +14,40 @@ import { colors } from '../ui/colors';
 import { confirmAction } from '../ui/confirmAction';
 import { hitArea } from '../ui/hitArea';
 import { LanguageChoice } from './LanguageChoice';
+import { takeMenuButton } from './menuButton';
 import { menuData, type MenuItem } from './menuData';
+import { navigationRef } from './navigationRef';
+import { focusAfterSlide, keepKeysOut } from './panelFocus';
 import { Logo } from '../ui/Logo';
 
 // The side panel: the logo, the menu's groups (the "User" group only while a token is held),
-// then "Logout". It keeps no state of the login, so it follows the login state as it changes.
+// then "Logout", scrolling where the screen is shorter. It keeps no state of the login, so it
+// follows the login state as it changes. Closed, it lies off the screen: hidden from the screen
+// reader and the keyboard. Opened, it takes the focus; closed over the same page, it gives the
+// focus back to the menu button that opened it.
 export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const { userToken, logout } = useAuth();
   const insets = useSafeAreaInsets();
   const t = useTexts();
   const signedIn = Boolean(userToken);
   const [choosingLanguage, setChoosingLanguage] = useState(false);
+  const closed = useDrawerStatus() === 'closed';
+  const panel = useRef<ScrollView>(null);
+  const firstEntry = useRef<View>(null);
+  // the page the panel opened over
+  const openedOver = useRef<string | undefined>(undefined);
+  useLayoutEffect(() => keepKeysOut(panel.current, closed), [closed]);
+  useEffect(() => {
+    const page = navigationRef.getCurrentRoute()?.key;
+    if (!closed) {
+      openedOver.current = page;
+      return focusAfterSlide(firstEntry.current);
+    }
+    const over = openedOver.current;
+    openedOver.current = undefined;
+    const button = takeMenuButton();
+    return over !== undefined && over === page ? focusAfterSlide(button) : undefined;
+  }, [closed]);
 
   const open = (item: MenuItem) => {
     if (item.choosesLanguage) {
@@ -39,20 +66,34 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
     confirmAction(t('menu.logout'), t('menu.logoutQuestion'), t('menu.logout'), logout);
 
   return (
-    <View style={[styles.panel, { paddingTop: insets.top + 16, paddingBottom: insets.bottom }]}>
+    <DrawerContentScrollView
+      ref={panel}
+      testID="side-panel"
+      aria-hidden={closed}
+      accessibilityElementsHidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+      style={styles.panel}
+      contentContainerStyle={{
+        paddingTop: insets.top + 16,
+        paddingBottom: insets.bottom + 16,
+        paddingStart: insets.left + 20,
+        paddingEnd: 20,
+      }}
+    >
       <View role="img" aria-label="Ombrix" style={styles.logo}>
         <Logo width="100%" height="100%" color={colors.white} />
       </View>
       {menuData.menu
         .filter((group) => signedIn || !group.isLogin)
-        .map((group) => (
+        .map((group, groupAt) => (
           <View key={group.category} style={styles.group}>
             <Text role="heading" style={styles.category}>
               {t(group.category)}
             </Text>
-            {group.items.map((item) => (
+            {group.items.map((item, at) => (
               <Pressable
                 key={item.name}
+                ref={groupAt === 0 && at === 0 ? firstEntry : undefined}
                 role="button"
                 aria-label={t(item.name)}
                 onPress={() => open(item)}
@@ -74,12 +115,12 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
         </Pressable>
       ) : null}
       <LanguageChoice visible={choosingLanguage} onClose={() => setChoosingLanguage(false)} />
-    </View>
+    </DrawerContentScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colors.primary, paddingHorizontal: 20 },
+  panel: { backgroundColor: colors.primary },
   logo: { width: '100%', aspectRatio: 1600 / 480, marginBottom: 16 },
   group: { marginBottom: 14 },
   category: { fontFamily: 'PoppinsRegular', fontSize: 15, color: colors.lightWhite },

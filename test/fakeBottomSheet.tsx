@@ -9,14 +9,22 @@ export const sheetMoves: string[] = [];
 
 type Props = {
   children?: ReactNode;
+  index?: number;
   onChange?: (index: number) => void;
   handleComponent?: ComponentType | null;
 };
 
 class BottomSheet extends Component<Props> {
-  // the real sheet reports its first rest, where it starts, once laid out
+  // the real sheet reports its first rest, where it starts, once laid out: after its mount
+  private mounted = false;
   componentDidMount() {
-    this.props.onChange?.(0);
+    this.mounted = true;
+    void Promise.resolve().then(() => {
+      if (this.mounted) this.props.onChange?.(this.props.index ?? 0);
+    });
+  }
+  componentWillUnmount() {
+    this.mounted = false;
   }
   expand() {
     sheetMoves.push('expand');

@@ -1,4 +1,5 @@
 import { Ionicons } from '../../ui/Icon';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,11 +25,13 @@ type RoundButtonProps = {
   icon: keyof typeof Ionicons.glyphMap;
   onPress: () => void;
   disabled?: boolean;
+  ref?: Ref<View>;
 };
 
-function RoundButton({ label, icon, onPress, disabled = false }: RoundButtonProps) {
+function RoundButton({ label, icon, onPress, disabled = false, ref }: RoundButtonProps) {
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={label}
       aria-disabled={disabled}
@@ -43,7 +46,7 @@ function RoundButton({ label, icon, onPress, disabled = false }: RoundButtonProp
 }
 
 export default function HomeMapScreen() {
-  const { sheetRef, ...map } = useHomeMap();
+  const { sheetRef, menuButtonRef, ...map } = useHomeMap();
   const insets = useSafeAreaInsets();
   const texts = useTexts();
 
@@ -62,7 +65,12 @@ export default function HomeMapScreen() {
       {map.mapLoaded ? (
         <>
           <View testID="map-menu" style={[styles.menu, { top: insets.top + MENU_TOP }]}>
-            <RoundButton label={texts('shell.openMenu')} icon="menu" onPress={map.onOpenMenu} />
+            <RoundButton
+              label={texts('shell.openMenu')}
+              icon="menu"
+              onPress={map.onOpenMenu}
+              ref={menuButtonRef}
+            />
           </View>
           <View style={[styles.side, { top: insets.top + 200 }]}>
             <RoundButton

@@ -185,7 +185,7 @@ describe('stations on the map', () => {
     expect(sheetMoves.slice(moves)).toEqual(['expand', 'collapse']);
   });
 
-  it('keeps its place and its station while another page covers the map', async () => {
+  it('leaves no sheet behind a page that covers the map, and a new one goes where it rested', async () => {
     await openHome(signedIn());
     await loadMap();
     const sheet = () => screen.getByTestId('station-sheet', { includeHiddenElements: true });
@@ -193,17 +193,18 @@ describe('stations on the map', () => {
     fireEvent(sheet(), 'change', 1);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Station details' })));
     expect(stackNow().at(-1)).toBe('MapDetailScreen');
-    // hidden, the web build lays the sheet out at no height and it slides low
-    fireEvent(sheet(), 'change', 0);
+    // hidden, the web build would lay a sheet out on a screen of no height
+    expect(screen.queryByTestId('station-sheet', { includeHiddenElements: true })).toBeNull();
+    const moves = sheetMoves.length;
     await act(async () => navigationRef.goBack());
     expect(stackNow().at(-1)).toBe('MyDrawer>HomeScreen');
-    // shown again, it lands where it slid to, and goes back to where it was
-    const moves = sheetMoves.length;
-    fireEvent(sheet(), 'change', 0);
-    expect(sheetMoves.slice(moves)).toEqual(['snap to 1']);
-    fireEvent(sheet(), 'change', 1);
+    // the new sheet came to rest low, where it starts, and rises to where the last one was;
+    // that first rest lets go of no station
+    expect(sheetMoves.slice(moves)).toEqual(['expand']);
     expect(screen.getByText('Bukit Bintang')).toBeTruthy();
-    // the user's own move counts again
+    fireEvent(sheet(), 'change', 1);
+    expect(screen.getByRole('button', { name: 'Lower the station sheet' })).toBeTruthy();
+    // the user's own move counts
     fireEvent(sheet(), 'change', 0);
     expect(screen.queryByText('Bukit Bintang')).toBeNull();
   });

@@ -34,8 +34,6 @@ const HANDLE = 24;
 const HANDLE_SLOP = { top: MIN_TARGET - HANDLE };
 export const SHEET_LOW = 0;
 const SHEET_HIGH = 1;
-// How long after the map comes back into view its layout has surely come back too.
-const RESTORE_MS = 600;
 
 type Props = {
   signedIn: boolean;
@@ -93,31 +91,32 @@ export const StationSheet = memo(
   ) {
     const t = useTexts();
     const sheet = useRef<BottomSheet>(null);
-    // The sheet ignores moves asked for before its first layout, which it reports by coming
-    // to rest where it starts; a move asked for earlier is made then, and that first rest is
-    // not the user's.
-    const ready = useRef(false);
-    const pending = useRef<'expand' | 'collapse' | null>(null);
-    // A page over the map hides it, and the web build lays a hidden sheet out at no height: it
-    // slides to a position of its own, where it would be found once the map shows again. The
-    // sheet keeps the place it rests at (or was sent to) while in view, and goes back there.
+    // A page over the map hides it, and the web build lays a hidden view out at no height: a
+    // sheet kept mounted there takes its positions from a screen of no height, and is found
+    // at the top of the screen once the map shows again. So the sheet is there only while the
+    // map is in view. A new one starts low, where its first layout measures its content (which
+    // may have changed meanwhile, as at a sign-in), and then goes where the last one rested or
+    // was sent meanwhile.
     const inView = useIsFocused();
-    const place = useRef({ inView, rest: SHEET_LOW, displaced: false });
+    const shown = useRef(inView);
+    const rest = useRef(SHEET_LOW);
     const [resting, setResting] = useState(SHEET_LOW);
+    // The sheet ignores moves asked for before its first layout, which it reports by coming
+    // to rest where it starts; a move asked for earlier is made then.
+    const ready = useRef(false);
+    const pending = useRef<number | null>(null);
     useEffect(() => {
-      place.current.inView = inView;
-      if (!inView || !place.current.displaced) return;
-      const timer = setTimeout(() => {
-        if (place.current.displaced) sheet.current?.snapToIndex(place.current.rest);
-      }, RESTORE_MS);
-      return () => clearTimeout(timer);
+      shown.current = inView;
+      if (!inView) return undefined;
+      return () => {
+        ready.current = false;
+        pending.current = null;
+      };
     }, [inView]);
     const send = (move: 'expand' | 'collapse') => {
-      if (!place.current.inView) {
-        place.current.rest = move === 'expand' ? SHEET_HIGH : SHEET_LOW;
-        place.current.displaced = true;
-      }
-      if (!ready.current) pending.current = move;
+      const index = move === 'expand' ? SHEET_HIGH : SHEET_LOW;
+      if (!shown.current) rest.current = index;
+      else if (!ready.current) pending.current = index;
       else if (move === 'expand') sheet.current?.expand();
       else sheet.current?.collapse();
     };
@@ -128,28 +127,18 @@ export const StationSheet = memo(
     const handleChange = (index: number) => {
       if (!ready.current) {
         ready.current = true;
-        const move = pending.current;
+        // where it was sent before, or else where the last sheet rested
+        const asked = pending.current ?? rest.current;
         pending.current = null;
-        if (move === 'expand') return sheet.current?.expand();
-        if (move === 'collapse') return;
+        if (asked !== index) {
+          if (asked === SHEET_HIGH) sheet.current?.expand();
+          else sheet.current?.collapse();
+          return;
+        }
       }
-      const now = place.current;
-      if (!now.inView) {
-        if (index !== now.rest) now.displaced = true;
-        return;
-      }
-      if (now.displaced) {
-        // not the user's move: back to where the sheet was
-        if (index === now.rest) now.displaced = false;
-        else sheet.current?.snapToIndex(now.rest);
-        return;
-      }
-      now.rest = index;
+      rest.current = index;
       setResting(index);
       onRestChange(index);
-    };
-    const handleAnimate = (_from: number, to: number) => {
-      if (!place.current.inView && to !== place.current.rest) place.current.displaced = true;
     };
     const [contentHeight, setContentHeight] = useState(0);
     const snapPoints = useMemo(
@@ -162,6 +151,7 @@ export const StationSheet = memo(
       // send reads only refs
       [expanded],
     );
+    if (!inView) return null;
     return (
       <HandleState.Provider value={handleState}>
         <BottomSheet
@@ -170,7 +160,6 @@ export const StationSheet = memo(
           snapPoints={snapPoints}
           enableDynamicSizing={false}
           onChange={handleChange}
-          onAnimate={handleAnimate}
           handleComponent={SheetHandleButton}
           backgroundComponent={SheetBackground}
           // nor is the sheet itself a slider: its handle and its content speak for it

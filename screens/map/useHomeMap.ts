@@ -1,4 +1,4 @@
-import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -14,6 +14,7 @@ import { useSignInReset } from '../../auth/useSignInReset';
 import { balanceOf } from '../../auth/userRecord';
 import { t, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
+import { useMenuButton } from '../../navigation/menuButton';
 import type { ServiceId } from '../../records/fields';
 import type { Rental, RentalSummary } from '../../records/rental';
 import { stationPosition, type Position, type Station } from '../../records/station';
@@ -81,6 +82,7 @@ export function useHomeMap() {
   const socket = useSocket();
   const goTo = useGoTo();
   const navigation = useNavigation();
+  const { ref: menuButton, onPress: onOpenMenu } = useMenuButton();
   const guard = useReplyGuard();
   const sheet = useRef<SheetHandle>(null);
   const texts = useTexts();
@@ -367,10 +369,6 @@ export function useHomeMap() {
     (summary: RentalSummary) => goTo('SingleRentalScreen', summary),
     [goTo],
   );
-  const onOpenMenu = useCallback(
-    () => navigation.dispatch(DrawerActions.openDrawer()),
-    [navigation],
-  );
   const onShowMyLocation = useCallback(() => void getCurrentLocation(true), [getCurrentLocation]);
   const onCustomerService = useCallback(() => goTo('ReportScreen'), [goTo]);
   const onOpenSettings = useCallback(() => void openAppSettings('app-settings:'), []);
@@ -390,6 +388,8 @@ export function useHomeMap() {
 
   return {
     sheetRef: sheet,
+    // the menu button, for the focus to come back to when the side menu closes
+    menuButtonRef: menuButton,
     signedIn,
     busy,
     mapLoaded,

@@ -1,9 +1,9 @@
 import { Ionicons } from '../../ui/Icon';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n/i18n';
+import { useMenuButton } from '../../navigation/menuButton';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
@@ -24,7 +24,7 @@ type Props = {
  * button if any.
  */
 export function PlaceholderPage({ title, menu = false, detail, children }: Props) {
-  const navigation = useNavigation();
+  const { ref: menuButton, onPress: openMenu } = useMenuButton();
   const t = useTexts();
   return (
     <View style={styles.page}>
@@ -33,7 +33,8 @@ export function PlaceholderPage({ title, menu = false, detail, children }: Props
         <Pressable
           role="button"
           aria-label={t('shell.openMenu')}
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          onPress={openMenu}
+          ref={menuButton}
           style={styles.menu}
         >
           <Ionicons name="menu" size={24} color={colors.white} />

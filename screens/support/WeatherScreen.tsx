@@ -26,12 +26,13 @@ const PARTS: {
 
 export function WeatherScreen() {
   const t = useTexts();
-  const { selected, weather, sentence, pickerOpen, ...page } = useWeather();
+  const { selected, weather, sentence, pickerOpen, menuButtonRef, ...page } = useWeather();
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.topRow}>
         <Pressable
+          ref={menuButtonRef}
           role="button"
           aria-label={t('shell.openMenu')}
           onPress={page.openMenu}

@@ -1,9 +1,9 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../../auth/AuthContext';
 import { t as text } from '../../i18n/i18n';
 import { useGoTo } from '../../navigation/goTo';
+import { useMenuButton } from '../../navigation/menuButton';
 import { somethingWentWrong } from '../../services/http';
 import { logWarning } from '../../services/log';
 import { readPlain, writePlain } from '../../services/plainStorage';
@@ -27,7 +27,7 @@ import {
  * of a signed-in user), its weather, the town picker. The page draws what it gives.
  */
 export function useWeather() {
-  const navigation = useNavigation();
+  const { ref: menuButton, onPress: openMenu } = useMenuButton();
   const goTo = useGoTo();
   const { userToken, setUserData } = useAuth();
   const guard = useReplyGuard();
@@ -113,7 +113,9 @@ export function useWeather() {
     sentence: weather.gptResponse ? modifyResponse(weather.gptResponse) : undefined,
     pickerOpen,
     choose,
-    openMenu: () => navigation.dispatch(DrawerActions.openDrawer()),
+    openMenu,
+    // the menu button, for the focus to come back to when the side menu closes
+    menuButtonRef: menuButton,
     openPicker: () => setPickerOpen(true),
     closePicker: () => setPickerOpen(false),
     rentUmbrella: () => goTo('HomeScreen'),

@@ -1,0 +1,2 @@
+/** The web build's keyboard focus ring; the phones draw their own. */
+export function installFocusRing(): void {}
