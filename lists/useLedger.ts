@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useSignInReset } from '../auth/useSignInReset';
 import type { BalanceReply } from '../records/balance';
@@ -8,6 +8,7 @@ import { useReplyGuard } from '../services/useReplyGuard';
 import { call, endpoints } from '../services/endpoints';
 import type { QueryExtra } from './pagedList';
 import { usePagedList, type PagedList } from './usePagedList';
+import { useLatest } from '../ui/useLatest';
 
 type Options = {
   /** Read when each request is made; a change of it does not refresh the page. */
@@ -35,10 +36,7 @@ export function useLedger({ userToken, member, queryExtras }: Options): Ledger {
   const guard = useReplyGuard();
   const [balance, setBalance] = useState(0);
   const [balancePending, setBalancePending] = useState(false);
-  const token = useRef(userToken);
-  useEffect(() => {
-    token.current = userToken;
-  }, [userToken]);
+  const token = useLatest(userToken);
   useSignInReset(() => {
     setBalance(0);
     setBalancePending(false);
@@ -61,7 +59,7 @@ export function useLedger({ userToken, member, queryExtras }: Options): Ledger {
     if (!isCurrent()) return;
     if (value !== undefined) setBalance(value);
     setBalancePending(false);
-  }, [guard, member]);
+  }, [guard, member, token]);
 
   return { balance, balancePending, getUserBalance, transactions };
 }

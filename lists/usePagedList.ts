@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useSignInReset } from '../auth/useSignInReset';
 import type { CallResult } from '../services/callService';
@@ -18,6 +18,7 @@ import {
   type PagedListState,
   type QueryExtra,
 } from './pagedList';
+import { useLatest } from '../ui/useLatest';
 
 export type PagedListOptions<T> = {
   /** Asks the service for one page; `query` is the whole query text, `limit` and `page` first. */
@@ -53,11 +54,8 @@ const END_THRESHOLD = 0.5;
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const { loadOnFocus = true } = options;
   const guard = useReplyGuard();
-  const latest = useRef(options);
   // Taken before any end report can follow the render that changed them.
-  useLayoutEffect(() => {
-    latest.current = options;
-  });
+  const latestRef = useLatest(options);
   const [state, setState] = useState(initialPagedList<T>);
   // Requests read the state from here, so two end reports in one frame cannot both ask.
   const current = useRef(state);
@@ -70,10 +68,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   useSignInReset(() => apply({ ...initialPagedList<T>(), loading: false }));
 
   // A page's failure shows only while its reply would still be taken into the list.
-  const request = useCallback((page: number, isCurrent: () => boolean) => {
-    const { fetchPage, queryExtras, title } = latest.current;
-    return runCall(() => fetchPage(pageQuery(page, queryExtras), page), { title, isCurrent });
-  }, []);
+  const request = useCallback(
+    (page: number, isCurrent: () => boolean) => {
+      const { fetchPage, queryExtras, title } = latestRef.current;
+      return runCall(() => fetchPage(pageQuery(page, queryExtras), page), { title, isCurrent });
+    },
+    [latestRef],
+  );
 
   const loadFirstPage = useCallback(async () => {
     const isCurrent = guard.begin('first');
@@ -87,7 +88,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const handleLoadMore = useCallback(() => {
     const before = current.current;
-    if (!shouldLoadMore(before, latest.current.blocked ?? false)) return;
+    if (!shouldLoadMore(before, latestRef.current.blocked ?? false)) return;
     const page = nextPageOf(before);
     const isCurrent = guard.begin('further');
     apply(furtherPageStarted(before));
@@ -95,7 +96,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (!isCurrent()) return;
       apply(furtherPageEnded(current.current, page, records));
     });
-  }, [apply, guard, request]);
+  }, [apply, guard, request, latestRef]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
@@ -27,6 +27,7 @@ import { routeOnArrival, tapAction } from './notificationActions';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import { isRouteWithoutParameters, rootRouteNames, titleOption } from './routes';
 import type { RootStackParamList } from './types';
+import { useLatest } from '../ui/useLatest';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -61,10 +62,7 @@ export function RootStack() {
   const t = useTexts();
 
   // The channel's handlers are installed once and read the login state as it is then.
-  const login = useRef({ isLoggedIn, userData });
-  useEffect(() => {
-    login.current = { isLoggedIn, userData };
-  }, [isLoggedIn, userData]);
+  const loginRef = useLatest({ isLoggedIn, userData });
 
   useEffect(() => {
     presentWhileInFront();
@@ -80,12 +78,12 @@ export function RootStack() {
         if (shown) setFirstRoute('OnBoardingScreen');
       },
     );
-    const removeConnectionHandlers = installConnectionHandlers(channel, () => login.current);
+    const removeConnectionHandlers = installConnectionHandlers(channel, () => loginRef.current);
     return () => {
       shown = false;
       removeConnectionHandlers();
     };
-  }, [channel]);
+  }, [channel, loginRef]);
 
   // After each sign-in, each restore and each new token; not after setUserData.
   useEffect(() => {

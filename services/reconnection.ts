@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { logWarning } from './log';
 import { useSocket, type RealtimeChannel } from './socket';
@@ -40,9 +40,6 @@ export function channelCameBack(channel: RealtimeChannel): void {
 /** A page's re-read after the channel came back, for as long as the page exists. */
 export function useChannelBack(listener: Listener): void {
   const channel = useSocket();
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
-  useEffect(() => onChannelBack(channel, () => latest.current()), [channel]);
+  const onBack = useEffectEvent(listener);
+  useEffect(() => onChannelBack(channel, () => onBack()), [channel]);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../ui/alert';
 import type { CallResult } from './callService';
@@ -6,6 +6,7 @@ import { somethingWentWrong } from './http';
 import { runCall, type RunCallOptions } from './runCall';
 import { useReplyGuard } from './useReplyGuard';
 import { t } from '../i18n/i18n';
+import { useLatest } from '../ui/useLatest';
 
 /** As for runCall; the failure shows while the page is open unless the page says otherwise. */
 export type SendOptions = Omit<RunCallOptions, 'isCurrent'> &
@@ -33,10 +34,7 @@ export type MoneyWrite = {
  */
 export function useMoneyWrite(reread: Reread): MoneyWrite {
   const guard = useReplyGuard();
-  const latestReread = useRef(reread);
-  useEffect(() => {
-    latestReread.current = reread;
-  }, [reread]);
+  const latestReread = useLatest(reread);
   const [checking, setChecking] = useState(false);
   // Read synchronously, so that a press in the same frame is refused too.
   const checkingNow = useRef(false);
@@ -61,7 +59,7 @@ export function useMoneyWrite(reread: Reread): MoneyWrite {
         setChecking(false);
       }
     },
-    [guard],
+    [guard, latestReread],
   );
 
   const takePress = useCallback(() => {

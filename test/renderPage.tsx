@@ -4,8 +4,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, render, renderHook } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
 
 import { AuthContext, type AuthState } from '../auth/AuthContext';
 import { signInChanged } from '../auth/signIn';
@@ -68,6 +68,47 @@ export async function renderPage(
     },
     async goBack() {
       await act(async () => pageRef.goBack());
+    },
+  };
+}
+
+/**
+ * A page's controller hook, run on the page's route among the same stand-ins as `renderPage`,
+ * so that its focus, navigation and sign-in read as on the page. `setAuth` changes the login
+ * state as the login state would.
+ */
+export async function renderPageHook<Result>(
+  name: string,
+  hook: () => Result,
+  overrides: Partial<AuthState> = {},
+  { params }: { params?: object } = {},
+) {
+  let auth = fakeAuth(overrides);
+  function Wrapper({ children }: { children: ReactNode }) {
+    return withAuth(
+      auth,
+      <NavigationContainer ref={pageRef}>
+        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+          {rootRouteNames
+            .filter((route) => route !== name)
+            .map((route) => (
+              <Stack.Screen key={route} name={route} component={Elsewhere} />
+            ))}
+          <Stack.Screen name={name} initialParams={params}>
+            {() => children}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+  const utils = renderHook(hook, { wrapper: Wrapper });
+  await act(async () => undefined);
+  return {
+    ...utils,
+    async setAuth(next: Partial<AuthState>) {
+      auth = { ...auth, ...next };
+      utils.rerender(undefined);
+      await act(async () => undefined);
     },
   };
 }

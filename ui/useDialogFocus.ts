@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, type RefObject } from 'react';
 import { AccessibilityInfo, BackHandler, type View } from 'react-native';
 
 export type DialogFocus = {
@@ -17,15 +17,12 @@ export type DialogFocus = {
  * first button, and Android's Back closes it, as it would a modal, before it leaves the page.
  */
 export function useDialogFocus({ shown, firstButton, onCancel }: DialogFocus) {
-  const cancel = useRef(onCancel);
-  useEffect(() => {
-    cancel.current = onCancel;
-  });
+  const cancel = useEffectEvent(onCancel);
   useEffect(() => {
     if (shown === undefined) return undefined;
     if (firstButton.current) AccessibilityInfo.sendAccessibilityEvent(firstButton.current, 'focus');
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      cancel.current();
+      cancel();
       return true;
     });
     return () => subscription.remove();

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffectEvent, useLayoutEffect } from 'react';
 
 import { holdFocus } from './holdFocus.web';
 import type { DialogFocus } from './useDialogFocus';
@@ -9,16 +9,14 @@ import type { DialogFocus } from './useDialogFocus';
  */
 export function useDialogFocus({ shown, dialog, onPress, onCancel }: DialogFocus) {
   // Read by the key handlers, which are set up once per dialog shown.
-  const handlers = useRef({ onPress, onCancel });
-  useLayoutEffect(() => {
-    handlers.current = { onPress, onCancel };
-  });
+  const press = useEffectEvent(onPress);
+  const cancel = useEffectEvent(onCancel);
   useLayoutEffect(() => {
     const element = dialog.current as unknown as HTMLElement | null;
     if (shown === undefined || !element) return undefined;
     return holdFocus(element, {
-      press: (index) => handlers.current.onPress(index),
-      cancel: () => handlers.current.onCancel(),
+      press: (index) => press(index),
+      cancel: () => cancel(),
     });
   }, [shown, dialog]);
 }

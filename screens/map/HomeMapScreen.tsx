@@ -1,89 +1,26 @@
 import { Ionicons } from '../../ui/Icon';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { directionsLink } from './directions';
-import { returnedMessage, stationName, type NearbyPurpose } from './nearby';
 import { NearbyStations } from './NearbyStations';
 import { OngoingRentalPanel } from './OngoingRentalPanel';
-import { fareTermsOf } from './rentalClock';
-import { SHEET_LOW, StationSheet, type SheetHandle } from './StationSheet';
+import { StationSheet } from './StationSheet';
 import { StationMap } from './StationMap';
-import type { CameraRequest, MapMarker } from './stationMapTypes';
-import { useReturnReceipt } from './useReturnReceipt';
-import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
-import { sameSignIn } from '../../auth/signIn';
-import { useSignInReset } from '../../auth/useSignInReset';
-import { balanceOf } from '../../auth/userRecord';
+import { useHomeMap } from './useHomeMap';
 import { settings } from '../../config/settings';
-import { t, useTexts } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
-import { useMenuButton } from '../../navigation/menuButton';
-import type { ServiceId } from '../../records/fields';
-import type { Rental, RentalSummary } from '../../records/rental';
-import { stationPosition, type Position, type Station } from '../../records/station';
-import { openAppSettings } from '../../services/appSettings';
-import { somethingWentWrong } from '../../services/http';
-import { openAddress } from '../../services/links';
-import {
-  askAndroidLocationPermissions,
-  askForegroundLocationPermission,
-  currentPosition,
-  lastKnownPosition,
-} from '../../services/location';
-import { logInfo, logWarning } from '../../services/log';
-import { cancelScheduledNotifications } from '../../services/notifications';
-import { useChannelBack } from '../../services/reconnection';
-import { call, endpoints } from '../../services/endpoints';
-import { runCall } from '../../services/runCall';
-import { useSocket } from '../../services/socket';
-import { openSupportChat, supportChatLink } from '../../services/supportChat';
-import { useReplyGuard } from '../../services/useReplyGuard';
-import { showAlert } from '../../ui/alert';
+import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
-import { useOnePress } from '../../ui/onePress';
 import { WAITING_LAYER, WaitingOverlay } from '../../ui/WaitingOverlay';
-import { concernsOwn } from '../renting/eventOwner';
-import { sameBooking } from '../renting/receipts';
+import { ReceiptDialog } from '../renting/ReceiptDialog';
 
-export const DEFAULT_CENTER: Position = { latitude: 3.0720837, longitude: 101.6041568 };
-export const MIN_BALANCE = 20;
 // The menu button's place below the top inset, and its size: the rental panel goes under it.
 const MENU_TOP = 12;
 const ROUND = 44;
 const PANEL_GAP = 12;
 // the margin of the buttons on the right and of the rental panel
 const SIDE = 16;
-
-/**
- * A station as the sheet remembers it across station lists, which carry no id of their own:
- * its name and its place, as received.
- */
-const stationKey = (station: Station) =>
-  JSON.stringify([station.title, station.latitude, station.longitude]);
-
-const linkPlatform = () =>
-  Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
-
-function markersOf(stations: readonly Station[], unnamed: string): MapMarker[] {
-  const markers: MapMarker[] = [];
-  stations.forEach((station, index) => {
-    const position = stationPosition(station);
-    // a station whose coordinates do not convert, or lie outside the globe, has no place
-    if (!position) return;
-    markers.push({
-      key: String(index),
-      index,
-      position,
-      active: station.deviceStatus,
-      label: stationName(station, unnamed),
-    });
-  });
-  return markers;
-}
 
 type RoundButtonProps = {
   label: string;
@@ -111,334 +48,30 @@ function RoundButton({ label, icon, onPress, disabled = false, ref }: RoundButto
 }
 
 export default function HomeMapScreen() {
-  const { userToken, userData, isLoading, checkLogin } = useAuth();
-  const socket = useSocket();
-  const goTo = useGoTo();
-  const navigation = useNavigation();
-  const { ref: menuButton, onPress: openMenu } = useMenuButton();
+  const { sheetRef, menuButtonRef, ...map } = useHomeMap();
   const insets = useSafeAreaInsets();
-  const guard = useReplyGuard();
-  const sheet = useRef<SheetHandle>(null);
   const texts = useTexts();
-
-  const [locationAllowed, setLocationAllowed] = useState(true);
-  // where the nearby list measures from; null when refused or not known yet
-  const [userPosition, setUserPosition] = useState<Position | null>(null);
-  // the nearby list, opened from its button, or from "I returned it" for the booking it names
-  const [nearbyOpen, setNearbyOpen] = useState<'list' | { returned: ServiceId } | null>(null);
-  const [mapLoaded, setMapLoaded] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [camera, setCamera] = useState<CameraRequest>({ center: DEFAULT_CENTER, id: 0 });
-  const [stations, setStations] = useState<Station[]>([]);
-  // The sheet shows the selected station as the latest list has it.
-  const [selectedKey, setSelectedKey] = useState<string | null>(null);
-  const selected = useMemo(
-    () =>
-      selectedKey === null
-        ? null
-        : (stations.find((station) => stationKey(station) === selectedKey) ?? null),
-    [stations, selectedKey],
-  );
-  const [ongoing, setOngoingState] = useState<Rental | null>(null);
-  const [start, setStart] = useState<Date | undefined>(undefined);
-  const receipts = useReturnReceipt(userToken);
-  // The pass and the station's price as this map knows them; the panel's ticks keep the same.
-  const fareTerms = useMemo(
-    () => (ongoing ? fareTermsOf(userData, start, ongoing, stations) : undefined),
-    [userData, start, ongoing, stations],
-  );
-  // The map stays mounted in the side menu: the next user starts with no rental shown.
-  useSignInReset(() => {
-    setOngoingState(null);
-    setStart(undefined);
-    setNearbyOpen(null);
-  });
-
-  // Read by operations that wait (the rent gates, the realtime handler) when they go on.
-  const latest = useRef({ userToken, ongoing, selected, selectedKey, stations });
-  useEffect(() => {
-    latest.current = { userToken, ongoing, selected, selectedKey, stations };
-  });
-
-  const getDeviceLocation = useCallback(async () => {
-    const current = guard.begin('stations');
-    const list = await runCall(() => call(endpoints.getAllDevices), {
-      title: () => t('map.errorDeviceLocation'),
-      message: () => t('map.tryAgainLater'),
-      isCurrent: current,
-    });
-    if (!list || !current()) return;
-    setStations(list);
-    // the station the sheet shows is gone from the map: the sheet closes
-    const shownKey = latest.current.selectedKey;
-    if (shownKey !== null && !list.some((station) => stationKey(station) === shownKey)) {
-      setSelectedKey(null);
-      sheet.current?.collapse();
-    }
-  }, [guard]);
-
-  const getCurrentLocation = useCallback(
-    async (moveCamera: boolean) => {
-      const open = guard.isOpen;
-      if (Platform.OS === 'android') {
-        askAndroidLocationPermissions().catch(() => {
-          if (open()) setLocationAllowed(false);
-        });
-      }
-      let granted: boolean;
-      try {
-        granted = await askForegroundLocationPermission();
-      } catch (error) {
-        logWarning('location permission request failed', error);
-        if (open()) showAlert(t('common.error'), t('map.tryAgainLater'));
-        return;
-      }
-      if (!open()) return;
-      if (!granted) {
-        setLocationAllowed(false);
-        setUserPosition(null);
-        return;
-      }
-      setBusy(true);
-      let position: Position;
-      try {
-        position = (await lastKnownPosition()) ?? (await currentPosition());
-      } catch (error) {
-        logWarning('no position', error);
-        if (open()) {
-          setBusy(false);
-          showAlert(t('common.error'), t('map.tryAgainLater'));
-        }
-        return;
-      }
-      if (!open()) return;
-      setLocationAllowed(true);
-      const center = { latitude: position.latitude, longitude: position.longitude };
-      setUserPosition(center);
-      if (moveCamera) {
-        setCamera((last) => ({ center, id: last.id + 1 }));
-        sheet.current?.expand();
-      }
-      setBusy(false);
-    },
-    [guard],
-  );
-
-  /** The rental read, null for none; undefined when the read failed or was overtaken. */
-  const getOngoingRental = useCallback(async () => {
-    const token = latest.current.userToken;
-    if (!token) return undefined;
-    const current = guard.begin('ongoing');
-    const rental = await runCall(() => call(endpoints.getOngoingRental, { token }), {
-      isCurrent: current,
-    });
-    // undefined: the fetch failed and the held rental stays
-    if (rental === undefined || !current()) return undefined;
-    setOngoingState(rental);
-    setStart(rental?.startTime);
-    return rental;
-  }, [guard]);
-
-  const clearOngoing = useCallback(() => {
-    // a fetch still under way must not bring the cleared rental back
-    guard.begin('ongoing');
-    setOngoingState(null);
-    setStart(undefined);
-  }, [guard]);
-
-  const { watch: watchReturn, returned: receiptReturned } = receipts;
-  const refresh = useCallback(() => {
-    void getCurrentLocation(false);
-    void getDeviceLocation();
-    // The panel stays until a reply says that no rental runs (a failed read keeps it); the
-    // rental it shows now, gone in that reply, was returned.
-    const seen = watchReturn();
-    if (latest.current.userToken) void getOngoingRental().then(seen);
-  }, [getCurrentLocation, getDeviceLocation, getOngoingRental, watchReturn]);
-
-  // When created: listen for returned umbrellas, load the stations.
-  const refreshRef = useRef(refresh);
-  useEffect(() => {
-    refreshRef.current = refresh;
-  });
-  useEffect(() => {
-    const onReturned = (payload?: unknown) => {
-      // A return that names another rental than the one the panel holds is not this panel's.
-      if (!concernsOwn(payload, { rentalId: latest.current.ongoing?.id })) {
-        logInfo('returnRental for another rental', payload);
-        return;
-      }
-      receiptReturned(payload);
-      void (async () => {
-        try {
-          await cancelScheduledNotifications();
-        } catch (error) {
-          logWarning('could not cancel scheduled notifications', error);
-        }
-        if (!guard.isOpen()) return;
-        // the event itself says the rental is over
-        clearOngoing();
-        refreshRef.current();
-      })();
-    };
-    socket.on('returnRental', onReturned);
-    // starts the request; the list is set when the reply comes
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getDeviceLocation();
-    return () => {
-      socket.off('returnRental', onReturned);
-    };
-  }, [socket, guard, getDeviceLocation, receiptReturned, clearOngoing]);
-
-  // The first locate waits for both the sign-in check and the map; every later check locates again.
-  useEffect(() => {
-    // asks for the position; what it finds is set when the answers come
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (!isLoading && mapLoaded) void getCurrentLocation(true);
-  }, [isLoading, mapLoaded, getCurrentLocation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (userToken) void getOngoingRental();
-    }, [userToken, getOngoingRental]),
-  );
-
-  // A return sent while the channel was down is gone: read the rental again once it is back.
-  // Out of focus there is no need, as gaining focus reads it anyway.
-  useChannelBack(() => {
-    if (navigation.isFocused() && latest.current.userToken) {
-      void getOngoingRental().then(watchReturn());
-    }
-  });
-
-  const handleRent = useCallback(async () => {
-    const sameUser = sameSignIn();
-    const answer = await checkLogin();
-    // The gates were for the user who pressed: a sign-out (or a refused token) meanwhile ends them.
-    if (!guard.isOpen() || !sameUser()) return;
-    // Without a verdict on the sign-in the gates cannot run; the user is still signed in.
-    if (answer === CHECK_UNAVAILABLE) {
-      showAlert(t('common.error'), somethingWentWrong());
-      return;
-    }
-    const user = answer || undefined;
-    const name = user?.displayName;
-    if (typeof name === 'string' && name.trim() === '') {
-      showAlert(t('map.incompleteProfile'), t('shell.updateProfileToContinue'), [
-        { text: t('common.cancel'), style: 'cancel' },
-        { text: t('shell.update'), onPress: () => goTo('ProfileScreen') },
-      ]);
-      return;
-    }
-    const balance = user ? balanceOf(user) : undefined;
-    if (balance !== undefined && balance < MIN_BALANCE) {
-      showAlert(t('renting.insufficientBalance'), t('renting.minimumBalance'), [
-        { text: t('common.cancel'), style: 'cancel' },
-        { text: t('renting.topUp'), onPress: () => goTo('ReloadScreen') },
-      ]);
-      return;
-    }
-    if (latest.current.ongoing) {
-      showAlert(t('map.ongoingRentalTitle'), t('map.returnToContinue'), [
-        { text: t('renting.okay'), onPress: () => refreshRef.current() },
-      ]);
-      return;
-    }
-    goTo('ScannerScreen');
-  }, [checkLogin, goTo, guard]);
-
-  // a station without a title is named in the language shown: its markers follow a change
-  const unnamed = texts('map.station');
-  const markers = useMemo(() => markersOf(stations, unnamed), [stations, unnamed]);
-
-  const onMarkerPress = useCallback((index: number) => {
-    const station = latest.current.stations[index];
-    if (!station) return;
-    setSelectedKey(stationKey(station));
-    sheet.current?.expand();
-  }, []);
-  const onNearby = useCallback(() => setNearbyOpen('list'), []);
-  const onReportReturn = useCallback(() => {
-    const bookingId = latest.current.ongoing?.id;
-    if (bookingId !== undefined) setNearbyOpen({ returned: bookingId });
-  }, []);
-  const onNearbyClose = useCallback(() => setNearbyOpen(null), []);
-  // A station from the list: as a marker tap, after a flight there; or, for "I returned it",
-  // the support chat with the booking and the station.
-  const onNearbyChoose = useCallback(
-    (index: number) => {
-      const station = latest.current.stations[index];
-      setNearbyOpen(null);
-      if (!station) return;
-      if (nearbyOpen !== null && nearbyOpen !== 'list') {
-        openSupportChat(supportChatLink(returnedMessage(nearbyOpen.returned, station, new Date())));
-        return;
-      }
-      const center = stationPosition(station);
-      if (center) setCamera((last) => ({ center, id: last.id + 1 }));
-      onMarkerPress(index);
-    },
-    [nearbyOpen, onMarkerPress],
-  );
-  const onMapPress = useCallback(() => sheet.current?.collapse(), []);
-  const onLoaded = useCallback(() => {
-    setMapLoaded(true);
-    sheet.current?.expand();
-  }, []);
-  const onSheetRest = useCallback((index: number) => {
-    if (index === SHEET_LOW && latest.current.selectedKey !== null) setSelectedKey(null);
-  }, []);
-  const onInfo = useCallback(() => {
-    const station = latest.current.selected;
-    if (station) goTo('MapDetailScreen', station);
-  }, [goTo]);
-  const onDirections = useCallback(() => {
-    const station = latest.current.selected;
-    if (station) void openAddress(directionsLink(station, linkPlatform()));
-  }, []);
-  // The gates ask the service before they go on: a second tap meanwhile would run them twice.
-  // Without a network both buttons answer at once, as every button that sends does.
-  const onRent = useOnePress(handleRent, { needsConnection: true });
-  const onRefresh = useOnePress(refresh, { needsConnection: true });
-  const onSignIn = useCallback(() => goTo('AuthScreen'), [goTo]);
-  const onOpenRental = useCallback(
-    (summary: RentalSummary) => goTo('SingleRentalScreen', summary),
-    [goTo],
-  );
-
-  const signedIn = Boolean(userToken);
-  // While an umbrella is out (the panel shows) the list is for returning it.
-  const renting = signedIn && ongoing !== null;
-  // "I returned it" lasts as long as the rental it names: it goes when the return registers.
-  const nearby: NearbyPurpose | null =
-    nearbyOpen === 'list'
-      ? renting
-        ? 'return'
-        : 'browse'
-      : nearbyOpen !== null && renting && sameBooking(ongoing?.id, nearbyOpen.returned)
-        ? 'returned'
-        : null;
 
   return (
     <View style={styles.screen}>
       <StationMap
         styleUrl={settings.mapStyleUrl}
         accessToken={settings.mapboxAccessToken}
-        camera={camera}
-        markers={markers}
-        onMarkerPress={onMarkerPress}
-        onMapPress={onMapPress}
-        onLoaded={onLoaded}
-        showsUserPosition={userPosition !== null}
+        camera={map.camera}
+        markers={map.markers}
+        onMarkerPress={map.onMarkerPress}
+        onMapPress={map.onMapPress}
+        onLoaded={map.onLoaded}
+        showsUserPosition={map.userPosition !== null}
       />
-      {mapLoaded ? (
+      {map.mapLoaded ? (
         <>
           <View testID="map-menu" style={[styles.menu, { top: insets.top + MENU_TOP }]}>
             <RoundButton
               label={texts('shell.openMenu')}
               icon="menu"
-              onPress={openMenu}
-              ref={menuButton}
+              onPress={map.onOpenMenu}
+              ref={menuButtonRef}
             />
           </View>
           {/* In the menu button's row, on the right, clear of the rental panel beside it and
@@ -447,32 +80,32 @@ export default function HomeMapScreen() {
             <RoundButton
               label={texts('map.refresh')}
               icon="refresh"
-              onPress={onRefresh}
-              disabled={busy}
+              onPress={map.onRefresh}
+              disabled={map.busy}
             />
             <RoundButton
               label={texts('map.showMyLocation')}
               icon="compass-outline"
-              onPress={() => void getCurrentLocation(true)}
-              disabled={busy}
+              onPress={map.onShowMyLocation}
+              disabled={map.busy}
             />
             <RoundButton
               label={texts('map.customerService')}
               icon="headset-outline"
-              onPress={() => goTo('ReportScreen')}
-              disabled={busy}
+              onPress={map.onCustomerService}
+              disabled={map.busy}
             />
             <RoundButton
               label={texts('map.nearbyStations')}
               icon="list-outline"
-              onPress={onNearby}
-              disabled={busy}
+              onPress={map.onNearby}
+              disabled={map.busy}
             />
           </View>
         </>
       ) : null}
-      <WaitingOverlay size="small" visible={busy} />
-      {!locationAllowed ? (
+      <WaitingOverlay size="small" visible={map.busy} />
+      {!map.locationAllowed ? (
         <View style={styles.denied}>
           <View style={styles.card}>
             <Ionicons name="location-outline" size={40} color={colors.danger} />
@@ -483,7 +116,7 @@ export default function HomeMapScreen() {
             <Pressable
               role="button"
               aria-label={texts('map.openSetting')}
-              onPress={() => void openAppSettings('app-settings:')}
+              onPress={map.onOpenSettings}
               style={styles.cardButton}
             >
               <Text style={styles.cardButtonText}>{texts('map.openSetting')}</Text>
@@ -491,37 +124,37 @@ export default function HomeMapScreen() {
           </View>
         </View>
       ) : null}
-      {signedIn && ongoing && fareTerms ? (
+      {map.ongoing ? (
         <OngoingRentalPanel
-          key={start ? start.getTime() : 'no-start'}
-          rental={ongoing}
-          start={start}
-          terms={fareTerms}
+          key={map.ongoing.start ? map.ongoing.start.getTime() : 'no-start'}
+          rental={map.ongoing.rental}
+          start={map.ongoing.start}
+          terms={map.ongoing.terms}
           top={insets.top + MENU_TOP + ROUND + PANEL_GAP}
-          right={mapLoaded ? SIDE + ROUND + PANEL_GAP : SIDE}
-          onOpen={onOpenRental}
-          onShown={receipts.panelShows}
-          onReportReturn={onReportReturn}
+          right={map.mapLoaded ? SIDE + ROUND + PANEL_GAP : SIDE}
+          onOpen={map.onOpenRental}
+          onShown={map.onPanelShown}
+          onReportReturn={map.onReportReturn}
         />
       ) : null}
       <StationSheet
-        ref={sheet}
-        signedIn={signedIn}
-        station={selected}
-        onRestChange={onSheetRest}
-        onInfo={onInfo}
-        onDirections={onDirections}
-        onRent={onRent}
-        onSignIn={onSignIn}
+        ref={sheetRef}
+        signedIn={map.signedIn}
+        station={map.selected}
+        onRestChange={map.onSheetRest}
+        onInfo={map.onInfo}
+        onDirections={map.onDirections}
+        onRent={map.onRent}
+        onSignIn={map.onSignIn}
       />
       <NearbyStations
-        purpose={nearby}
-        stations={stations}
-        from={userPosition}
-        onClose={onNearbyClose}
-        onChoose={onNearbyChoose}
+        purpose={map.nearby}
+        stations={map.stations}
+        from={map.userPosition}
+        onClose={map.onNearbyClose}
+        onChoose={map.onNearbyChoose}
       />
-      {receipts.dialog}
+      <ReceiptDialog receipt={map.receipt} onClose={map.onReceiptClose} />
     </View>
   );
 }

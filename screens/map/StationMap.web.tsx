@@ -1,6 +1,6 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 import maplibregl from 'maplibre-gl';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { useTexts } from '../../i18n/i18n';
@@ -62,17 +62,16 @@ const WebMarker = memo(function WebMarker({ map, marker, onPress }: MarkerProps)
 // The phone's own position: the browser's, once the screen has the permission.
 function useUserDot(map: maplibregl.Map | null, shown: boolean, label: string) {
   const dotRef = useRef<HTMLDivElement | null>(null);
-  const labelRef = useRef(label);
+  const labelNow = useEffectEvent(() => label);
   // the label follows a change of language without placing the dot again
   useEffect(() => {
-    labelRef.current = label;
     dotRef.current?.setAttribute('aria-label', label);
   }, [label]);
   useEffect(() => {
     if (!map || !shown || typeof navigator === 'undefined' || !navigator.geolocation) return;
     const dot = document.createElement('div');
     dot.className = 'ombrix-user-position';
-    dot.setAttribute('aria-label', labelRef.current);
+    dot.setAttribute('aria-label', labelNow());
     dotRef.current = dot;
     Object.assign(dot.style, {
       width: '16px',
@@ -117,10 +116,8 @@ export const StationMap = memo(function StationMap({
 }: StationMapProps) {
   const container = useRef<HTMLDivElement | null>(null);
   const [map, setMap] = useState<maplibregl.Map | null>(null);
-  const handlers = useRef({ onMapPress, onLoaded });
-  useEffect(() => {
-    handlers.current = { onMapPress, onLoaded };
-  });
+  const loaded = useEffectEvent(() => onLoaded());
+  const mapPressed = useEffectEvent(() => onMapPress());
   const initial = useRef({ styleUrl, accessToken, center: camera.center });
   // The map hears a marker's tap too; that one selects, it must not also collapse the sheet.
   const markerPressedAt = useRef(Number.NEGATIVE_INFINITY);
@@ -144,13 +141,13 @@ export const StationMap = memo(function StationMap({
       attributionControl: { compact: true },
       transformRequest: (url) => ({ url: resolveMapboxAddress(url, token) }),
     });
-    created.on('load', () => handlers.current.onLoaded());
+    created.on('load', () => loaded());
     created.on('click', (event) => {
       const target = event.originalEvent.target;
       // a marker's own tap selects it; only the map around the markers collapses the sheet
       if (target instanceof Element && target.closest('.ombrix-station-marker')) return;
       if (performance.now() - markerPressedAt.current < 500) return;
-      handlers.current.onMapPress();
+      mapPressed();
     });
     setMap(created);
     return () => {

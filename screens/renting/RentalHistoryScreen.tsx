@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
@@ -16,15 +16,13 @@ import { ReceiptDialog } from './ReceiptDialog';
 import type { Receipt } from './receipts';
 import { badgeColour, hoursAtRate, rentalAmount, rentalKey } from './rentalRow';
 import { useKeptReceipts } from './useKeptReceipts';
+import { useLatest } from '../../ui/useLatest';
 
 export function RentalHistoryScreen() {
   const t = useTexts();
   const { userToken } = useAuth();
   // Requests read the token when they are made.
-  const token = useRef(userToken);
-  useEffect(() => {
-    token.current = userToken;
-  }, [userToken]);
+  const token = useLatest(userToken);
 
   // The first page on every focus, further pages near the end.
   const rentals = usePagedList<Rental>({

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addressReport, type WebPageProps } from './webPageReports';
@@ -12,16 +12,16 @@ export function WebPage({
   reportOrigin,
 }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const report = useRef(onNavigationStateChange);
-  useEffect(() => {
-    report.current = onNavigationStateChange;
-  }, [onNavigationStateChange]);
+  const report = useEffectEvent(
+    (next: Parameters<NonNullable<typeof onNavigationStateChange>>[0]) =>
+      onNavigationStateChange?.(next),
+  );
 
   useEffect(() => {
     if (reportOrigin === undefined) return undefined;
     const onMessage = (event: MessageEvent) => {
       const next = addressReport(event, frame.current?.contentWindow, reportOrigin);
-      if (next) report.current?.(next);
+      if (next) report(next);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

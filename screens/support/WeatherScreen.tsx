@@ -1,37 +1,18 @@
 import { Ionicons } from '../../ui/Icon';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../auth/AuthContext';
-import { t as text, useTexts } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
-import { useMenuButton } from '../../navigation/menuButton';
-import { somethingWentWrong } from '../../services/http';
-import { logWarning } from '../../services/log';
-import { readPlain, writePlain } from '../../services/plainStorage';
-import { runCall } from '../../services/runCall';
-import { useReplyGuard } from '../../services/useReplyGuard';
-import { call, endpoints } from '../../services/endpoints';
+import { useTexts } from '../../i18n/i18n';
 import type { WeatherReply } from '../../services/replies';
-import { showAlert } from '../../ui/alert';
 import { CloseButton } from '../../ui/CloseButton';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { hitArea, MIN_TARGET } from '../../ui/hitArea';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { Logo } from '../../ui/Logo';
-import {
-  DEFAULT_LOCATION,
-  encodeStoredLocation,
-  getWeatherEmoji,
-  groupLocations,
-  modifyResponse,
-  readStoredLocation,
-  type PartOfDay,
-  type SelectedLocation,
-  type WeatherLocation,
-} from './weather';
+import { useWeather } from './useWeather';
+import { getWeatherEmoji, groupLocations, type PartOfDay, type WeatherLocation } from './weather';
 
 const PARTS: {
   part: PartOfDay;
@@ -44,106 +25,17 @@ const PARTS: {
 ];
 
 export function WeatherScreen() {
-  const { ref: menuButton, onPress: openMenu } = useMenuButton();
-  const goTo = useGoTo();
   const t = useTexts();
-  const { userToken, setUserData } = useAuth();
-  const guard = useReplyGuard();
-  const [selected, setSelected] = useState<SelectedLocation>(DEFAULT_LOCATION);
-  const [weather, setWeather] = useState<WeatherReply>({});
-  const [pickerOpen, setPickerOpen] = useState(false);
-
-  // The token as it is when a save starts, not as it was when the page first drew.
-  const token = useRef(userToken);
-  useEffect(() => {
-    token.current = userToken;
-  }, [userToken]);
-
-  const handleSaveProfile = useCallback(
-    async (id: number) => {
-      const current = token.current;
-      if (!current) return;
-      const isCurrent = guard.begin('profile');
-      const user = await runCall(
-        () => call(endpoints.updateMe, { token: current, body: { selectedLocation: id } }),
-        {
-          title: () => text('account.errorSaveProfile'),
-          isCurrent,
-        },
-      );
-      if (user && isCurrent()) setUserData(user);
-    },
-    [guard, setUserData],
-  );
-
-  // A town picked before the stored choice is read wins over the stored one.
-  const picked = useRef(false);
-
-  useEffect(() => {
-    readPlain('selectedLocation').then(
-      (stored) => {
-        if (stored === null || !guard.isOpen() || picked.current) return;
-        const location = readStoredLocation(stored);
-        if (!location) {
-          logWarning('the stored weather town is unusable; keeping the default', stored);
-          return;
-        }
-        setSelected(location);
-        void handleSaveProfile(location.id);
-      },
-      (error: unknown) => logWarning('could not read the stored weather town', error),
-    );
-    // Only when the page first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // One request per change of the id; only the newest may show or be stored, so a late reply
-  // for a town no longer selected is dropped, alert and all.
-  useEffect(() => {
-    const location = selected;
-    const isCurrent = guard.begin('weather');
-    void (async () => {
-      const reply = await runCall(
-        () => call(endpoints.getWeather, { params: { id: location.id } }),
-        {
-          // The reply has no envelope: no reason of the service's to show.
-          message: somethingWentWrong,
-          isCurrent,
-        },
-      );
-      if (!reply || !isCurrent()) return;
-      try {
-        await writePlain('selectedLocation', encodeStoredLocation(location));
-      } catch (error) {
-        logWarning('could not store the weather town', error);
-        if (isCurrent()) showAlert(text('common.error'), somethingWentWrong());
-        return;
-      }
-      if (isCurrent()) setWeather(reply);
-    })();
-    // The name follows the id; a new object with the same id fetches nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selected.id, guard]);
-
-  const choose = (town: WeatherLocation) => {
-    picked.current = true;
-    setSelected((previous) =>
-      previous.id === town.value ? previous : { name: town.label, id: town.value },
-    );
-    void handleSaveProfile(town.value);
-    setPickerOpen(false);
-  };
-
-  const sentence = weather.gptResponse ? modifyResponse(weather.gptResponse) : undefined;
+  const { selected, weather, sentence, pickerOpen, menuButtonRef, ...page } = useWeather();
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.topRow}>
         <Pressable
-          ref={menuButton}
+          ref={menuButtonRef}
           role="button"
           aria-label={t('shell.openMenu')}
-          onPress={openMenu}
+          onPress={page.openMenu}
           style={styles.menuButton}
         >
           <Ionicons name="menu" size={30} color="black" />
@@ -151,7 +43,7 @@ export function WeatherScreen() {
         <Pressable
           role="button"
           aria-label={t('weather.chooseTown', { town: selected.name })}
-          onPress={() => setPickerOpen(true)}
+          onPress={page.openPicker}
           style={styles.townButton}
         >
           <Text style={styles.townName}>{selected.name}</Text>
@@ -203,13 +95,13 @@ export function WeatherScreen() {
         </View>
       </ScrollView>
 
-      <SubmitBtn text={t('weather.rentUmbrella')} callback={() => goTo('HomeScreen')} />
+      <SubmitBtn text={t('weather.rentUmbrella')} callback={page.rentUmbrella} />
 
       <LocationPicker
         visible={pickerOpen}
         selectedId={selected.id}
-        onChoose={choose}
-        onClose={() => setPickerOpen(false)}
+        onChoose={page.choose}
+        onClose={page.closePicker}
       />
     </SafeAreaView>
   );

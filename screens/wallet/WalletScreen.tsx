@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
@@ -18,6 +18,7 @@ import { twoDecimals } from '../../ui/format';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { TextLines } from '../../ui/TextLines';
 import { passBlock } from './walletRules';
+import { useLatest } from '../../ui/useLatest';
 
 export function WalletScreen() {
   const { userToken, userData, checkLogin } = useAuth();
@@ -27,16 +28,13 @@ export function WalletScreen() {
   const { balance, getUserBalance, transactions } = useLedger({ userToken, member: 'balance' });
   const { loadFirstPage } = transactions;
   // Requests read the login state when they are made; a change of it does not refresh the page.
-  const auth = useRef({ checkLogin });
-  useEffect(() => {
-    auth.current = { checkLogin };
-  }, [checkLogin]);
+  const authRef = useLatest({ checkLogin });
 
   useSignInWatch();
 
   useFocusEffect(
     useCallback(() => {
-      void auth.current.checkLogin().then((answer) => {
+      void authRef.current.checkLogin().then((answer) => {
         // A glitch keeps the sign-in; the user hears of it like any other failed request.
         if (answer === CHECK_UNAVAILABLE && guard.isOpen()) {
           showAlert(textNow('common.error'), somethingWentWrong());
@@ -44,7 +42,7 @@ export function WalletScreen() {
       });
       void getUserBalance();
       void loadFirstPage();
-    }, [getUserBalance, loadFirstPage, guard]),
+    }, [getUserBalance, loadFirstPage, guard, authRef]),
   );
 
   const pass = passBlock(monthlyPassValidityOf(userData), new Date());

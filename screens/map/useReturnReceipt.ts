@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { Rental } from '../../records/rental';
+import { useLatest } from '../../ui/useLatest';
 import { namedIn } from '../renting/eventOwner';
-import { ReceiptDialog } from '../renting/ReceiptDialog';
 import { keepReceipt } from '../renting/receiptStore';
 import {
   filledIn,
@@ -18,39 +18,39 @@ type Shown = { receipt: Receipt; token: string };
  * The home map's proof of return. The panel tells `panelShows` what it last showed; a return
  * the service announces (`returned`), or a read of the ongoing rental that no longer finds the
  * one the panel showed (`watch`), turns that into a receipt, shown at once and kept on the
- * phone. A receipt shows only to the sign-in it was seen under.
+ * phone; `receipt` is the one to draw. A receipt shows only to the sign-in it was seen under.
  */
 export function useReturnReceipt(userToken: string | null | undefined) {
   const panelShown = useRef<PanelShown | undefined>(undefined);
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   // The last receipt this map made: the event and the refresh after it see the same return.
   const last = useRef<Receipt | undefined>(undefined);
-  const token = useRef(userToken);
-  useEffect(() => {
-    token.current = userToken;
-  });
+  const tokenRef = useLatest(userToken);
 
-  const record = useCallback((receipt: Receipt) => {
-    const signedIn = token.current;
-    if (!signedIn) return;
-    const before = last.current;
-    if (before && sameBooking(before.bookingId, receipt.bookingId)) {
-      // seen again: only a station it lacked is news
-      const filled = filledIn(before, receipt);
-      if (!filled) return;
-      last.current = filled;
-      setShown((now) =>
-        now && sameBooking(now.receipt.bookingId, filled.bookingId)
-          ? { ...now, receipt: filled }
-          : now,
-      );
-      void keepReceipt(filled);
-      return;
-    }
-    last.current = receipt;
-    setShown({ receipt, token: signedIn });
-    void keepReceipt(receipt);
-  }, []);
+  const record = useCallback(
+    (receipt: Receipt) => {
+      const signedIn = tokenRef.current;
+      if (!signedIn) return;
+      const before = last.current;
+      if (before && sameBooking(before.bookingId, receipt.bookingId)) {
+        // seen again: only a station it lacked is news
+        const filled = filledIn(before, receipt);
+        if (!filled) return;
+        last.current = filled;
+        setShown((now) =>
+          now && sameBooking(now.receipt.bookingId, filled.bookingId)
+            ? { ...now, receipt: filled }
+            : now,
+        );
+        void keepReceipt(filled);
+        return;
+      }
+      last.current = receipt;
+      setShown({ receipt, token: signedIn });
+      void keepReceipt(receipt);
+    },
+    [tokenRef],
+  );
 
   /** `returnRental` heard for the rental the panel holds (or names none). */
   const returned = useCallback(
@@ -93,11 +93,7 @@ export function useReturnReceipt(userToken: string | null | undefined) {
     panelShown.current = now;
   }, []);
   const close = useCallback(() => setShown(undefined), []);
-  const dialog = (
-    <ReceiptDialog
-      receipt={shown && shown.token === userToken ? shown.receipt : undefined}
-      onClose={close}
-    />
-  );
-  return { panelShows, returned, watch, dialog };
+  // the receipt to show now: none to another sign-in than the one it was seen under
+  const receipt = shown && shown.token === userToken ? shown.receipt : undefined;
+  return { panelShows, returned, watch, receipt, close };
 }
