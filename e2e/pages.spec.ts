@@ -90,3 +90,24 @@ test('the onboarding pages take the keyboard: a tab stop whose arrow keys turn t
   // the pages ask the service for nothing
   expect(await control.requests()).toEqual([]);
 });
+
+// A list drawn before its first page has come holds no rows yet: its name must still sit on
+// something that may carry one.
+const pagedLists = [
+  { name: 'history', path: '/rental/myrentals' },
+  { name: 'wallet', path: '/transaction' },
+  { name: 'coin', path: '/transaction' },
+] as const;
+for (const list of pagedLists) {
+  test(`${list.name}, while its first page is on its way: no serious accessibility finding`, async ({
+    page,
+    control,
+  }) => {
+    await signInAs(page, control, AISYAH);
+    await control.call('POST', 'slow', { method: 'GET', path: list.path, ms: 8000 });
+    const visit = visits.find((each) => each.name === list.name)!;
+    const shown = await visit.open(page, control, sayIn('en'));
+    await expect(shown).toBeVisible({ timeout: 20_000 });
+    await expectNoSeriousViolations(page, `${list.name} before its first page`);
+  });
+}

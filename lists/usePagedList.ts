@@ -45,6 +45,8 @@ export type PagedList<T> = PagedListState<T> & {
     onEndReachedThreshold: number;
     /** A tab stop, so that a keyboard can scroll the list on the web build. */
     focusable: boolean;
+    /** A named, scrollable area: its name holds even before any row has come. */
+    role: 'region';
   };
 };
 
@@ -113,6 +115,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       onEndReached: handleLoadMore,
       onEndReachedThreshold: END_THRESHOLD,
       focusable: true,
+      role: 'region',
     },
   };
 }
