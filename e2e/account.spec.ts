@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, skipOnboarding, storeSignIn, test, type Control } from './support/fixtures';
+import { signInByCode } from './support/journeys';
 
 // The home map covers its buttons, the menu's among them, while location is refused.
 test.use({ geolocation: { latitude: 3.139, longitude: 101.6869 }, permissions: ['geolocation'] });
@@ -18,17 +19,7 @@ async function openMenu(page: Page) {
 async function signIn(page: Page, control: Control, typed: string, phone: string) {
   await page.goto('/auth');
   await expect(heading(page, 'Enter phone number')).toBeVisible();
-  await page.getByLabel('Phone number').fill(typed);
-  await page.getByRole('checkbox').click();
-  await button(page, 'Send Confirmation Code').click();
-  await expect(heading(page, 'Account Verification')).toBeVisible();
-  await expect(page.getByText(phone, { exact: true })).toBeVisible();
-  const { code } = await control.call<{ code: string }>(
-    'GET',
-    `last-code?phone=${encodeURIComponent(phone)}`,
-  );
-  await page.getByLabel('One-time code').fill(code);
-  await button(page, 'Verify').click();
+  await signInByCode(page, control, typed, phone);
   await expect(homeMap(page)).toBeVisible();
 }
 

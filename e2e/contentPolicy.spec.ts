@@ -1,17 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { chromiumPath } from './support/chromium';
-import { fakeCameraArgs } from './support/fakeCamera';
+import { cameraShowingST01 } from './support/fakeCamera';
 import { expect, skipOnboarding, test } from './support/fixtures';
-import { dismiss, openFromMenu, openWallet, signInAs } from './support/journeys';
+import {
+  dismiss,
+  openFromMenu,
+  openGatewayForRM50,
+  openWallet,
+  signInAs,
+} from './support/journeys';
 import { SERVICE_URL } from './support/ports';
 
 // Chromium's camera shows ST01's label, so the scanner's WebAssembly reader runs too.
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: fakeCameraArgs(`${SERVICE_URL}/site/qr/ST01`, 'e2e-results/fake-camera/st01.y4m'),
-  },
+  launchOptions: cameraShowingST01('st01'),
   geolocation: { latitude: 3.1352, longitude: 101.6858 },
   permissions: ['camera', 'geolocation'],
 });
@@ -53,11 +55,7 @@ test('the client signs in, reloads at the gateway, shows the map, scans a label 
   expect(meta).toContain("script-src 'self' 'wasm-unsafe-eval'");
 
   await openWallet(page, { load: false });
-  await page.getByRole('button', { name: 'Reload', exact: true }).first().click();
-  await page.getByRole('button', { name: 'RM50' }).click();
-  await page.getByRole('button', { name: 'Reload', exact: true }).click();
-  const gateway = page.frameLocator('iframe[title="Payment"]');
-  await expect(gateway.getByText('RM50.00')).toBeVisible();
+  const gateway = await openGatewayForRM50(page);
   await gateway.getByRole('button', { name: 'Pay' }).click();
   await dismiss(page, 'Payment successful');
 

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, skipOnboarding, test, type Control } from './support/fixtures';
-import { balanceOf, openWallet, signInAs } from './support/journeys';
+import { balanceOf, openGatewayForRM50, openWallet, signInAs } from './support/journeys';
 import { SERVICE_URL } from './support/ports';
 
 // The client's deadlines (services/http.ts), and a little more to be past them.
@@ -299,11 +299,7 @@ test.describe('a glitch is not a sign-out', () => {
     const { token } = await signInAs(page, control, AISYAH);
     await page.goto('/');
     await openWallet(page, { load: false });
-    await page.getByRole('button', { name: 'Reload', exact: true }).first().click();
-    await page.getByRole('button', { name: 'RM50' }).click();
-    await page.getByRole('button', { name: 'Reload', exact: true }).click();
-    const gateway = page.frameLocator('iframe[title="Payment"]');
-    await expect(gateway.getByText('RM50.00')).toBeVisible();
+    const gateway = await openGatewayForRM50(page);
     await control.call('POST', 'fail-next', { method: 'GET', path: '/user/me', status: 503 });
     await gateway.getByRole('button', { name: 'Pay' }).click();
     await dismiss(page, 'Payment successful', { more: true });

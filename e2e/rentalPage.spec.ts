@@ -1,15 +1,10 @@
-import { chromiumPath } from './support/chromium';
-import { fakeCameraArgs } from './support/fakeCamera';
+import { cameraShowingST01 } from './support/fakeCamera';
 import { expect, test } from './support/fixtures';
 import { dismiss, signInAs } from './support/journeys';
-import { SERVICE_URL } from './support/ports';
 
 // Chromium's only camera shows ST01's label, as printed: the web site's address, /qr/ST01.
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: fakeCameraArgs(`${SERVICE_URL}/site/qr/ST01`, 'e2e-results/fake-camera/rental-page.y4m'),
-  },
+  launchOptions: cameraShowingST01('rental-page'),
   permissions: ['camera'],
 });
 

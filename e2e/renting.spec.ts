@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './support/a11y';
-import { chromiumPath } from './support/chromium';
-import { fakeCameraArgs } from './support/fakeCamera';
+import { cameraShowingST01 } from './support/fakeCamera';
 import { expect, skipOnboarding, storeSignIn, test } from './support/fixtures';
-import { SERVICE_URL } from './support/ports';
 import { expectTapTargets } from './support/tapTargets';
 
 // Chromium's only camera shows ST01's label, as printed: the web site's address, /qr/ST01.
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: fakeCameraArgs(`${SERVICE_URL}/site/qr/ST01`, 'e2e-results/fake-camera/st01.y4m'),
-  },
+  launchOptions: cameraShowingST01('st01'),
   // Standing by KL Sentral, so the home map opens without its location steps.
   geolocation: { latitude: 3.1352, longitude: 101.6858 },
   permissions: ['camera', 'geolocation'],

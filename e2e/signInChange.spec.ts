@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { type Control, expect, test } from './support/fixtures';
-import { dismiss, signInAs } from './support/journeys';
+import { dismiss, signInAs, signInByCode } from './support/journeys';
 
 // One phone, one page, two users one after the other; and a token the service forgets.
 test.use({
@@ -66,16 +66,7 @@ async function logout(page: Page) {
 async function signInOnThePage(page: Page, control: Control, typed: string, phone: string) {
   await button(page, 'Rent an umbrella').click();
   await button(page, "Let's go").click();
-  await page.getByLabel('Phone number').fill(typed);
-  await page.getByRole('checkbox').click();
-  await button(page, 'Send Confirmation Code').click();
-  await expect(page.getByText(phone, { exact: true })).toBeVisible();
-  const { code } = await control.call<{ code: string }>(
-    'GET',
-    `last-code?phone=${encodeURIComponent(phone)}`,
-  );
-  await page.getByLabel('One-time code').fill(code);
-  await button(page, 'Verify').click();
+  await signInByCode(page, control, typed, phone);
 }
 
 test("the next user on the same page never sees the previous user's rental, nor gets its receipt", async ({

@@ -3,7 +3,8 @@ import { dirname, resolve } from 'node:path';
 
 import QRCode from 'qrcode';
 
-import { CHROMIUM_ARGS } from './chromium';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { SERVICE_URL } from './ports';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -53,4 +54,12 @@ export function fakeCameraArgs(text: string, file: string): string[] {
     '--use-fake-ui-for-media-stream',
     `--use-file-for-fake-video-capture=${path}`,
   ];
+}
+
+/** Launch options of a Chromium whose only camera shows ST01's label, as printed. */
+export function cameraShowingST01(file: string) {
+  return {
+    executablePath: chromiumPath(),
+    args: fakeCameraArgs(`${SERVICE_URL}/site/qr/ST01`, `e2e-results/fake-camera/${file}.y4m`),
+  };
 }

@@ -66,6 +66,34 @@ export async function balanceOf(token: string): Promise<unknown> {
   return body.data?.balance;
 }
 
+/**
+ * From the phone page to the code page and on: the number typed, the terms agreed, and the
+ * code the service "sent" to `phone` typed and verified.
+ */
+export async function signInByCode(page: Page, control: Control, typed: string, phone: string) {
+  await page.getByLabel('Phone number').fill(typed);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Send Confirmation Code', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Account Verification' }).first()).toBeVisible();
+  await expect(page.getByText(phone, { exact: true })).toBeVisible();
+  const { code } = await control.call<{ code: string }>(
+    'GET',
+    `last-code?phone=${encodeURIComponent(phone)}`,
+  );
+  await page.getByLabel('One-time code').fill(code);
+  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+}
+
+/** From the wallet to the gateway's page for RM50; its frame, showing the amount. */
+export async function openGatewayForRM50(page: Page) {
+  await page.getByRole('button', { name: 'Reload', exact: true }).first().click();
+  await page.getByRole('button', { name: 'RM50' }).click();
+  await page.getByRole('button', { name: 'Reload', exact: true }).click();
+  const gateway = page.frameLocator('iframe[title="Payment"]');
+  await expect(gateway.getByText('RM50.00')).toBeVisible();
+  return gateway;
+}
+
 /** Answers the alert that shows this message with its one "OK". */
 export async function dismiss(page: Page, message: string) {
   const dialog = page.getByRole('alertdialog');
