@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 
-import { logWarning } from '../services/log';
-import { phoneFirstLanguage } from '../services/phoneLanguage';
-import { readPlain, writePlain } from '../services/plainStorage';
-import { i18n } from './i18n';
-import { loadMalay } from './loadMalay';
-import { LANGUAGES, type Language } from './texts';
+import { logWarning } from './log';
+import { phoneFirstLanguage } from './phoneLanguage';
+import { readPlain, writePlain } from './plainStorage';
+import { i18n } from '../i18n/i18n';
+import { loadMalay } from '../i18n/loadMalay';
+import { LANGUAGES, type Language } from '../i18n/texts';
 
 function isLanguage(value: unknown): value is Language {
   return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
