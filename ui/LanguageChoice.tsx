@@ -1,8 +1,8 @@
 import { Ionicons } from './Icon';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '../i18n/i18n';
-import { chooseLanguage, useLanguage } from '../services/language';
+import { useLanguage, useTexts } from '../i18n/i18n';
+import { chooseLanguage } from '../services/language';
 import type { Language } from '../i18n/texts';
 import { logWarning } from '../services/log';
 import { showAlert } from './alert';
