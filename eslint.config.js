@@ -2,6 +2,25 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const lookDown = require('./scripts/lookDown');
+
+// The app's folders, bottom first: each imports only from itself and the folders before it
+// (README, Layout). Tests may reach across.
+const layers = [
+  'config',
+  'i18n',
+  'records',
+  'services',
+  'channel',
+  'ui',
+  'routes',
+  'auth',
+  'pagekit',
+  'lists',
+  'screens',
+  'navigation',
+  'app',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,5 +44,14 @@ module.exports = defineConfig([
   {
     files: ['ui/Icon.tsx', 'ui/iconFont.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: layers.flatMap((folder) => [`${folder}/**/*.ts`, `${folder}/**/*.tsx`]),
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { layers: { rules: { 'look-down': lookDown } } },
+    rules: {
+      'layers/look-down': ['error', { layers }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
 ]);

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { Alert } from 'react-native';
 
 import { i18n } from './i18n/i18n';
-import { resetConnectivityForTests } from './services/connectivity';
+import { resetConnectivityForTests } from './channel/connectivity';
 import { resetFakeCamera } from './test/fakeCamera';
 import { fakeChannel } from './test/fakeChannel';
 import { installFetchMock } from './test/fetchMock';
@@ -17,7 +17,7 @@ jest.mock('./config/settings', () => {
   const { readSettings } = jest.requireActual('./config/settingsTable');
   return { settings: readSettings({}, { release: false }) };
 });
-jest.mock('./services/socket', () => {
+jest.mock('./channel/socket', () => {
   const { createContext, useContext } = jest.requireActual('react');
   const { fakeChannel: channel } = jest.requireActual('./test/fakeChannel');
   const SocketContext = createContext(channel);

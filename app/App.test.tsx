@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
 import { pressAlertButton, shownAlerts } from '../test/alerts';
-import { chooseLanguage, startLanguage } from '../i18n/language';
-import { openChannel } from '../services/socket';
+import { chooseLanguage, startLanguage } from '../services/language';
+import { openChannel } from '../channel/socket';
 import { memorySecureStorage } from '../test/memorySecureStorage';
 import { App } from './App';
 import { beginStartup } from './startup';
@@ -16,7 +16,7 @@ function MockRoot() {
   const { isLoading } = useAuth();
   return <Text>{isLoading ? 'root page (restoring)' : 'root page'}</Text>;
 }
-jest.mock('../navigation/RootStack', () => ({ RootStack: () => <MockRoot /> }));
+jest.mock('./Shell', () => ({ Shell: () => <MockRoot /> }));
 jest.mock('./updateService', () => ({
   updateService: { isEnabled: jest.fn(), check: jest.fn(), fetch: jest.fn(), reload: jest.fn() },
 }));
@@ -24,8 +24,8 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 // The icons' font has its own loading and retries, tested in ui/; here only the text fonts count.
 jest.mock('../ui/iconFont', () => ({ loadIconFont: jest.fn(), useIconFontReady: () => true }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
-jest.mock('../i18n/language', () => {
-  const actual = jest.requireActual('../i18n/language');
+jest.mock('../services/language', () => {
+  const actual = jest.requireActual('../services/language');
   return { ...actual, startLanguage: jest.fn(actual.startLanguage) };
 });
 

@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../auth/AuthProvider';
-import { ConnectionBanner } from '../navigation/ConnectionBanner';
-import { RootStack } from '../navigation/RootStack';
-import { openChannel, socket, SocketContext } from '../services/socket';
+import { ConnectionBanner } from './ConnectionBanner';
+import { openChannel, socket, SocketContext } from '../channel/socket';
 import { AlertHost } from '../ui/AlertHost';
 import { installFocusRing } from '../ui/focusRing';
 import { GestureRoot } from './GestureRoot';
+import { Shell } from './Shell';
 import { takeStartup } from './startup';
 import { WaitingScreen } from './WaitingScreen';
 
@@ -45,7 +45,7 @@ export function App() {
           <SocketContext.Provider value={socket}>
             <AuthProvider>
               <ConnectionBanner>
-                <RootStack />
+                <Shell />
               </ConnectionBanner>
             </AuthProvider>
           </SocketContext.Provider>

@@ -1,4 +1,4 @@
-import { startLanguage } from '../i18n/language';
+import { startLanguage } from '../services/language';
 import { loadFonts } from './fonts';
 import { runUpdateCheck } from './updateGate';
 import { updateService } from './updateService';

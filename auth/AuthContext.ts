@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { UserRecord } from './userRecord';
+import type { UserRecord } from '../records/userRecord';
 
 /**
  * What checkLogin found. A User record: signed in. false: the stored token was refused (401 or

@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import type { CallResult } from '../services/callService';
-import { runCall } from '../services/runCall';
+import { runCall } from '../pagekit/runCall';
 import { call, endpoints } from '../services/endpoints';
 import { shownAlerts } from '../test/alerts';
 import { fakeChannel } from '../test/fakeChannel';

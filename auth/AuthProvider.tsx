@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { Failure } from '../services/callService';
-import { announceUser } from '../services/connectionHandlers';
+import { announceUser } from '../channel/connectionHandlers';
 import { somethingWentWrong } from '../services/http';
 import { logWarning } from '../services/log';
 import { deleteSecure, readSecure, writeSecure } from '../services/secureStorage';
-import { useSocket } from '../services/socket';
+import { useSocket } from '../channel/socket';
 import { call, endpoints } from '../services/endpoints';
 import { showAlert } from '../ui/alert';
 import {
@@ -14,9 +14,9 @@ import {
   type AuthState,
   type CheckLoginResult,
 } from './AuthContext';
-import { onTokenRefused, signInChanged } from './signIn';
+import { onTokenRefused, signInChanged } from '../services/signIn';
 import { decodeStoredToken, encodeStoredToken } from './storedToken';
-import type { UserRecord } from './userRecord';
+import type { UserRecord } from '../records/userRecord';
 import { t } from '../i18n/i18n';
 
 class SignInFailure extends Error {}

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ConnectionBanner } from '../navigation/ConnectionBanner';
+import { ConnectionBanner } from '../app/ConnectionBanner';
 import { navigationRef, outsideNavigation } from '../navigation/navigationRef';
-import { goTo } from '../navigation/goTo';
-import { RootStack } from '../navigation/RootStack';
+import { goTo } from '../routes/goTo';
+import { Shell } from '../app/Shell';
 import { shownAlerts } from '../test/alerts';
 import { fakeChannel } from '../test/fakeChannel';
 import type { FakeReply } from '../test/fetchMock';
@@ -47,7 +47,7 @@ async function start(link: string) {
   render(
     <AuthProvider>
       <ConnectionBanner>
-        <RootStack />
+        <Shell />
       </ConnectionBanner>
     </AuthProvider>,
   );

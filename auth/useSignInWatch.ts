@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useGoTo } from '../navigation/goTo';
+import { useGoTo } from '../routes/goTo';
 import { showAlert } from '../ui/alert';
 import { useAuth } from './AuthContext';
 import { t } from '../i18n/i18n';

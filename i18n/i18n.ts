@@ -2,9 +2,10 @@ import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { en } from './en';
+import { LANGUAGES, type Language } from './texts';
 
 // One instance for the client. English is in the bundle and set up synchronously, so the
-// first frame has its texts; Malay is loaded when chosen (language.ts).
+// first frame has its texts; Malay is loaded when chosen (services/language.ts).
 export const i18n = createInstance();
 
 void i18n.use(initReactI18next).init({
@@ -23,4 +24,14 @@ export const t: typeof i18n.t = i18n.t.bind(i18n);
 /** The texts in the current language; a component using it is drawn again on a change. */
 export function useTexts(): typeof i18n.t {
   return useTranslation().t;
+}
+
+export function isLanguage(value: unknown): value is Language {
+  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
+}
+
+/** The language the texts are in now. */
+export function useLanguage(): Language {
+  const { i18n: current } = useTranslation();
+  return isLanguage(current.language) ? current.language : 'en';
 }

@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useSignInReset } from '../auth/useSignInReset';
 import type { CallResult } from '../services/callService';
-import { runCall } from '../services/runCall';
-import { useReplyGuard } from '../services/useReplyGuard';
+import { runCall } from '../pagekit/runCall';
+import { useReplyGuard } from '../pagekit/useReplyGuard';
 import type { AlertText } from '../ui/alert';
 import {
   firstPageEnded,

@@ -38,7 +38,7 @@ const signedInEntries = [
 
 beforeEach(async () => {
   await AsyncStorage.setItem('isOnBoard', 'true');
-  // Signed in, RootStack registers for push; with notifications refused it asks nothing.
+  // Signed in, the shell registers for push; with notifications refused it asks nothing.
   fakePlatform.permission = 'denied';
   fakePlatform.permissionAfterAsking = 'denied';
 });

@@ -9,12 +9,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../auth/AuthContext';
 import { useTexts } from '../i18n/i18n';
-import { goTo } from './goTo';
+import { goTo } from '../routes/goTo';
 import { colors } from '../ui/colors';
 import { confirmAction } from '../ui/confirmAction';
 import { hitArea } from '../ui/hitArea';
-import { LanguageChoice } from './LanguageChoice';
-import { takeMenuButton } from './menuButton';
+import { LanguageChoice } from '../ui/LanguageChoice';
+import { takeMenuButton } from '../routes/menuButton';
 import { menuData, type MenuItem } from './menuData';
 import { navigationRef } from './navigationRef';
 import { focusAfterSlide, keepKeysOut } from './panelFocus';

@@ -6,8 +6,8 @@ import { colors } from '../ui/colors';
 import { CustomDrawer } from './CustomDrawer';
 import { pages } from './pages';
 import { prefetchHomeMap } from './prefetch';
-import { drawerRoutes, titleOption } from './routes';
-import type { DrawerParamList } from './types';
+import { drawerRoutes, titleOption } from '../routes/routes';
+import type { DrawerParamList } from '../routes/types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

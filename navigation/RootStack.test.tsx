@@ -5,9 +5,9 @@ import { Linking } from 'react-native';
 
 import { sentRequests } from '../test/fetchMock';
 import { renderRoot, stackNow } from '../test/renderRoot';
-import { goTo } from './goTo';
+import { goTo } from '../routes/goTo';
 import { navigationRef, outsideNavigation as root } from './navigationRef';
-import { drawerRoutes, rootRouteNames } from './routes';
+import { drawerRoutes, rootRouteNames } from '../routes/routes';
 
 // Signed in by a held token (no User record, so no push registration): the perks page sends a
 // signed-out user away.

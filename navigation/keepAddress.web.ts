@@ -1,6 +1,6 @@
 import { findFocusedRoute, type NavigationState } from '@react-navigation/native';
 
-import { linking } from './linking';
+import { linking } from '../routes/linking';
 
 // React Navigation returns to an earlier page by stepping back the browser's history as many
 // entries as it closed pages, and fixes the address only when the step lands on the entry it

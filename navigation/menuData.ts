@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import type { TextTable } from '../i18n/texts';
-import type { RouteName } from './types';
+import type { RouteName } from '../routes/types';
 
 /** A text of the side menu, as its key in the texts. */
 export type MenuText = `menu.${keyof TextTable['menu']}`;

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { Dispatcher } from './goTo';
-import type { RootStackParamList } from './types';
+import type { Dispatcher } from '../routes/goTo';
+import type { RootStackParamList } from '../routes/types';
 
 /** The navigation container, for what happens outside any page: notifications. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

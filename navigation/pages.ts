@@ -27,7 +27,7 @@ import { PaymentScreen } from '../screens/wallet/PaymentScreen';
 import { ReloadScreen } from '../screens/wallet/ReloadScreen';
 import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { WithdrawalScreen } from '../screens/wallet/WithdrawalScreen';
-import type { PageComponents } from './types';
+import type { PageComponents } from '../routes/types';
 
 export const pages: PageComponents = {
   AuthScreen,

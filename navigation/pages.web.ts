@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 
 import { WeatherScreen } from '../screens/support/WeatherScreen';
 import { lazyPage, type LazyPage, type PageFrame } from './lazyPage';
-import { pageTable, type PageTable } from './pageTable';
-import type { PageComponents, PageName, PageProps } from './types';
+import { pageTable, type PageTable } from '../routes/pageTable';
+import type { PageComponents, PageName, PageProps } from '../routes/types';
 
 type Landing<Name extends PageName> = PageTable[Name] extends { landing: true } ? true : false;
 

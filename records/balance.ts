@@ -1,4 +1,4 @@
-import { asObject } from '../services/callService';
+import { asObject } from './fields';
 
 /** The reply of GET /wallet/balance: the wallet's RM and the coins, each when readable. */
 export type BalanceReply = {

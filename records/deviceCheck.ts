@@ -1,4 +1,4 @@
-import type { ReplyBody } from '../services/http';
+import type { RecordBody } from './fields';
 
 /** The live device check's reply, read at the top level of the body. */
 export type DeviceCheck =
@@ -9,7 +9,7 @@ export type DeviceCheck =
 
 export const ONLINE = 'online';
 
-export function readDeviceCheck(body: ReplyBody): DeviceCheck {
+export function readDeviceCheck(body: RecordBody): DeviceCheck {
   const response = body.response;
   if (response === undefined || response === null) return { known: false };
   const result =

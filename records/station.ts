@@ -1,5 +1,4 @@
-import { isPresent } from '../services/callService';
-import { numberField, shownField, textField } from './fields';
+import { isPresent, numberField, shownField, textField } from './fields';
 
 /** A coordinate exactly as received: a number, or the numeric text the service sent. */
 export type Coordinate = number | string;

@@ -1,4 +1,4 @@
-import { asObject } from '../services/callService';
+import { asObject } from './fields';
 import { readDateTime } from './dateTime';
 
 /** One ledger entry, wallet or coin. Members the service left out or sent wrong are empty. */

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { en } from '../i18n/en';
-import { chooseLanguage } from '../i18n/language';
+import { chooseLanguage } from '../services/language';
 import type { Language } from '../i18n/texts';
 import { navigationRef } from '../navigation/navigationRef';
 import { shownAlerts } from '../test/alerts';

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthState } from '../auth/AuthContext';
-import { goTo } from '../navigation/goTo';
+import { goTo } from '../routes/goTo';
 import { outsideNavigation as root } from '../navigation/navigationRef';
 import { klSentral } from '../test/stationRecord';
 import { pressAlertButton, shownAlerts } from '../test/alerts';

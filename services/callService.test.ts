@@ -1,14 +1,15 @@
 import { Alert } from 'react-native';
 
 import { t } from '../i18n/i18n';
-import { chooseLanguage } from '../i18n/language';
+import { chooseLanguage } from './language';
 import { pressAlertButton, shownAlerts } from '../test/alerts';
 import { confirmAction } from '../ui/confirmAction';
 import { showAlert } from '../ui/alert';
 import { replyWith, sentRequests } from '../test/fetchMock';
-import { asListOf, asObject, callService, dataPayload, payloadAt } from './callService';
+import { asListOf, asObject } from '../records/fields';
+import { callService, dataPayload, payloadAt } from './callService';
 import { pathSegment, UnsafePathSegment } from './http';
-import { runCall } from './runCall';
+import { runCall } from '../pagekit/runCall';
 
 const getList = () =>
   callService({ method: 'GET', path: '/device/alldevices' }, dataPayload(asListOf(asObject)));

@@ -1,4 +1,5 @@
-import { sameSignIn, tokenRefused } from '../auth/signIn';
+import { sameSignIn, tokenRefused } from './signIn';
+import { isPresent } from '../records/fields';
 import { send, somethingWentWrong, UnsafePathSegment, type ReplyBody, type Request } from './http';
 
 /**
@@ -97,11 +98,6 @@ export async function callService<T>(
   return { ok: true, payload, body };
 }
 
-/** A value is a payload when it is present and neither null nor false. */
-export function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false;
-}
-
 /** Reads `data` (or another top-level member) and narrows it with `narrow`. */
 export function payloadAt<T>(
   member: string,
@@ -113,30 +109,4 @@ export function payloadAt<T>(
 
 export function dataPayload<T>(narrow: (value: unknown) => T | undefined): PayloadReader<T> {
   return payloadAt('data', narrow);
-}
-
-// Narrowers for the common shapes of a payload.
-export const anyValue = (value: unknown): unknown => value;
-
-export function asObject(value: unknown): { readonly [member: string]: unknown } | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as { readonly [member: string]: unknown })
-    : undefined;
-}
-
-export function asText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** A list whose entries are narrowed one by one; entries that do not fit are dropped. */
-export function asListOf<T>(narrow: (entry: unknown) => T | undefined) {
-  return (value: unknown): T[] | undefined => {
-    if (!Array.isArray(value)) return undefined;
-    const entries: T[] = [];
-    for (const entry of value) {
-      const narrowed = narrow(entry);
-      if (narrowed !== undefined) entries.push(narrowed);
-    }
-    return entries;
-  };
 }

@@ -1,20 +1,12 @@
-import { tokenRefused } from '../auth/signIn';
-import { readUserRecord } from '../auth/userRecord';
+import { tokenRefused } from './signIn';
+import { readUserRecord } from '../records/userRecord';
 import { balanceMember, type BalanceReply } from '../records/balance';
 import { readDeviceCheck } from '../records/deviceCheck';
-import type { ServiceId } from '../records/fields';
+import { anyValue, asListOf, isPresent, type ServiceId } from '../records/fields';
 import { readOngoingRental, readRentalList } from '../records/rental';
 import { readStationList, readStationReply } from '../records/station';
 import { readTransaction } from '../records/transaction';
-import {
-  anyValue,
-  asListOf,
-  callService,
-  dataPayload,
-  isPresent,
-  type CallResult,
-  type PayloadReader,
-} from './callService';
+import { callService, dataPayload, type CallResult, type PayloadReader } from './callService';
 import { pathSegment, type HttpMethod, type Json, type Request } from './http';
 import {
   notRead,

@@ -1,7 +1,8 @@
 import { shownAlerts } from '../test/alerts';
-import { asObject, callService, dataPayload } from './callService';
+import { asObject } from '../records/fields';
+import { callService, dataPayload } from './callService';
 import { READ_DEADLINE_MS, send, WRITE_DEADLINE_MS, type HttpMethod, type Outcome } from './http';
-import { runCall } from './runCall';
+import { runCall } from '../pagekit/runCall';
 
 type Held = {
   signal: AbortSignal;

@@ -1,14 +1,7 @@
 // Readers of the replies that are not a record in `data`: a member at the top of the body,
 // or no envelope at all.
-import type { ServiceId } from '../records/fields';
-import {
-  asObject,
-  asText,
-  isPresent,
-  payloadAt,
-  type CallResult,
-  type PayloadReader,
-} from './callService';
+import { asObject, asText, isPresent, type ServiceId } from '../records/fields';
+import { payloadAt, type CallResult, type PayloadReader } from './callService';
 import type { ReplyBody } from './http';
 
 // Only a non-empty text is a token: a number, an object or "" would sign nobody in.

@@ -1,4 +1,4 @@
-import type { RealtimeChannel } from '../services/socket';
+import type { RealtimeChannel } from '../channel/socket';
 
 type Handler = (...payload: unknown[]) => void;
 
@@ -13,7 +13,7 @@ export type LossReason =
 /**
  * Stands in for the Socket.IO connection: handlers by event name, and a record of what the
  * client emitted. It holds nothing back while disconnected: that the real channel does is
- * tested against a real server (services/socket.test.ts), not assumed here.
+ * tested against a real server (channel/socket.test.ts), not assumed here.
  */
 export class FakeChannel implements RealtimeChannel {
   connected = false;

@@ -8,8 +8,8 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
 import { AuthContext, type AuthState } from '../auth/AuthContext';
-import { signInChanged } from '../auth/signIn';
-import { rootRouteNames } from '../navigation/routes';
+import { signInChanged } from '../services/signIn';
+import { rootRouteNames } from '../routes/routes';
 import { fakeAuth } from './renderRoot';
 
 const Stack = createNativeStackNavigator();

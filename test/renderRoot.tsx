@@ -2,10 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AuthContext, type AuthState } from '../auth/AuthContext';
-import { signInChanged } from '../auth/signIn';
-import { ConnectionBanner } from '../navigation/ConnectionBanner';
+import { signInChanged } from '../services/signIn';
+import { ConnectionBanner } from '../app/ConnectionBanner';
 import { navigationRef } from '../navigation/navigationRef';
-import { RootStack } from '../navigation/RootStack';
+import { Shell } from '../app/Shell';
 
 /** A login state held by the test: signed out unless told otherwise. */
 export function fakeAuth(overrides: Partial<AuthState> = {}): AuthState {
@@ -39,7 +39,7 @@ function withAuth(auth: AuthState, ui: ReactElement) {
  */
 export async function renderRoot(overrides: Partial<AuthState> = {}, { settle = true } = {}) {
   let auth = fakeAuth(overrides);
-  const utils = render(withAuth(auth, <RootStack />));
+  const utils = render(withAuth(auth, <Shell />));
   if (settle) await act(async () => undefined);
   return {
     ...utils,
@@ -48,7 +48,7 @@ export async function renderRoot(overrides: Partial<AuthState> = {}, { settle = 
     },
     async setAuth(next: Partial<AuthState>) {
       auth = { ...auth, ...next };
-      utils.rerender(withAuth(auth, <RootStack />));
+      utils.rerender(withAuth(auth, <Shell />));
       await act(async () => undefined);
     },
   };

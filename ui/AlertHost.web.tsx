@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'r
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from './alert';
+import type { AlertButton } from './alertRequest';
 import { hitArea } from './hitArea';
 import { holdFocus } from './holdFocus.web';
 import { subscribeToAlerts, type ShownAlert } from './presentAlert.web';

@@ -1,19 +1,6 @@
+import type { AlertButton, AlertRequest } from './alertRequest';
 import { presentAlert } from './presentAlert';
 import { t } from '../i18n/i18n';
-
-export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
-
-export type AlertButton = {
-  text: string;
-  style?: AlertButtonStyle;
-  onPress?: () => void;
-};
-
-export type AlertRequest = {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-};
 
 /**
  * A text as an alert is asked for: fixed, or read when the alert comes up, so that an alert

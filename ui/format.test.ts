@@ -1,7 +1,7 @@
 import { spawnSync } from 'child_process';
 import { join } from 'path';
 
-import { chooseLanguage } from '../i18n/language';
+import { chooseLanguage } from '../services/language';
 import { usePhoneLanguage } from '../test/fakeLocale';
 import {
   formatDateAndTime,

@@ -1,7 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { refuseWhileOffline } from '../services/connectivity';
+import { isOffline } from '../channel/connectivity';
+import { t } from '../i18n/i18n';
 import { logWarning } from '../services/log';
+import { showAlert } from './alert';
 
 /**
  * One press at a time for an action that sends, or asks before it sends. A press while the
@@ -78,6 +80,16 @@ export type PressOptions = {
    */
   needsConnection?: boolean;
 };
+
+/**
+ * For an action that sends: without a network it answers at once with the alert, rather than
+ * after a request that cannot go out. True when it refused.
+ */
+function refuseWhileOffline(): boolean {
+  if (!isOffline()) return false;
+  showAlert(t('common.noConnection'), t('common.checkConnection'));
+  return true;
+}
 
 /**
  * A press handler for a pressable of a page's own (the kit's button has it built in): the

@@ -1,7 +1,7 @@
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
 import { isAndroid } from '../services/device';
-import type { AlertRequest } from './alert';
+import type { AlertRequest } from './alertRequest';
 
 type Shown = {
   request: AlertRequest;

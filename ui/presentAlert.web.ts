@@ -1,4 +1,4 @@
-import type { AlertRequest } from './alert';
+import type { AlertRequest } from './alertRequest';
 
 // React Native's Alert does nothing in a browser: the web build draws the alert itself
 // (AlertHost), which subscribes here.

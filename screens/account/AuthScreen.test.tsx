@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { chooseLanguage } from '../../i18n/language';
-import { goTo } from '../../navigation/goTo';
+import { chooseLanguage } from '../../services/language';
+import { goTo } from '../../routes/goTo';
 import { navigationRef, outsideNavigation as root } from '../../navigation/navigationRef';
 import { pressAlertButton, shownAlerts } from '../../test/alerts';
 import { replyWith, sentRequests, type FakeReply } from '../../test/fetchMock';

@@ -5,10 +5,10 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-n
 
 import { settings } from '../../config/settings';
 import { t as text, useTexts } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
+import { useGoTo } from '../../routes/goTo';
 import { call, endpoints } from '../../services/endpoints';
-import { runCall } from '../../services/runCall';
-import { useReplyGuard } from '../../services/useReplyGuard';
+import { runCall } from '../../pagekit/runCall';
+import { useReplyGuard } from '../../pagekit/useReplyGuard';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';

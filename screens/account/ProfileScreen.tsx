@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
-import { phoneOf } from '../../auth/userRecord';
+import { phoneOf } from '../../records/userRecord';
 import { t as text, useTexts } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
-import { asText } from '../../services/callService';
-import { runCall } from '../../services/runCall';
-import { useReplyGuard } from '../../services/useReplyGuard';
+import { useGoTo } from '../../routes/goTo';
+import { asText } from '../../records/fields';
+import { runCall } from '../../pagekit/runCall';
+import { useReplyGuard } from '../../pagekit/useReplyGuard';
 import { call, endpoints } from '../../services/endpoints';
 import { colors } from '../../ui/colors';
 import { confirmAction } from '../../ui/confirmAction';

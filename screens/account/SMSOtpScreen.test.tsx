@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
-import { goTo } from '../../navigation/goTo';
+import { goTo } from '../../routes/goTo';
 import { navigationRef, outsideNavigation as root } from '../../navigation/navigationRef';
 import { shownAlerts } from '../../test/alerts';
 import { replyWith, sentRequests, type FakeReply } from '../../test/fetchMock';

@@ -13,11 +13,11 @@ import {
 
 import { useAuth } from '../../auth/AuthContext';
 import { useTexts } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
-import type { RootScreenProps } from '../../navigation/types';
+import { useGoTo } from '../../routes/goTo';
+import type { RootScreenProps } from '../../routes/types';
 import { call, endpoints } from '../../services/endpoints';
-import { runCall } from '../../services/runCall';
-import { useReplyGuard } from '../../services/useReplyGuard';
+import { runCall } from '../../pagekit/runCall';
+import { useReplyGuard } from '../../pagekit/useReplyGuard';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';

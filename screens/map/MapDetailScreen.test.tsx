@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { goTo } from '../../navigation/goTo';
+import { goTo } from '../../routes/goTo';
 import { outsideNavigation } from '../../navigation/navigationRef';
 import { renderRoot } from '../../test/renderRoot';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n/i18n';
-import type { RootScreenProps } from '../../navigation/types';
+import type { RootScreenProps } from '../../routes/types';
 import { readStation } from '../../records/station';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { chooseLanguage } from '../../i18n/language';
+import { chooseLanguage } from '../../services/language';
 import { fakeChannel } from '../../test/fakeChannel';
 import { lastAlert } from '../../test/alerts';
 import { sheetMoves } from '../../test/fakeBottomSheet';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { goTo } from '../../navigation/goTo';
+import { goTo } from '../../routes/goTo';
 import { navigationRef, outsideNavigation } from '../../navigation/navigationRef';
 import { fakeChannel } from '../../test/fakeChannel';
 import type { FakeReply } from '../../test/fetchMock';

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../auth/userRecord';
+import type { UserRecord } from '../../records/userRecord';
 import { parseDateTime } from '../../records/dateTime';
 import type { Rental, RentalSummary } from '../../records/rental';
 import { SUBSIDISED_REMARK, type Station } from '../../records/station';

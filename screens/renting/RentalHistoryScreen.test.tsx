@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { AuthState } from '../../auth/AuthContext';
-import { goTo } from '../../navigation/goTo';
+import { goTo } from '../../routes/goTo';
 import { outsideNavigation } from '../../navigation/navigationRef';
 import { lastAlert, shownAlerts } from '../../test/alerts';
 import { usePhoneLanguage } from '../../test/fakeLocale';

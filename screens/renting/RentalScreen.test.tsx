@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import type { AuthState } from '../../auth/AuthContext';
-import type { UserRecord } from '../../auth/userRecord';
-import { chooseLanguage } from '../../i18n/language';
-import { goTo } from '../../navigation/goTo';
+import type { UserRecord } from '../../records/userRecord';
+import { chooseLanguage } from '../../services/language';
+import { goTo } from '../../routes/goTo';
 import { navigationRef, outsideNavigation } from '../../navigation/navigationRef';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
 import { fakeChannel } from '../../test/fakeChannel';

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n/i18n';
-import type { RootScreenProps } from '../../navigation/types';
+import type { RootScreenProps } from '../../routes/types';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';

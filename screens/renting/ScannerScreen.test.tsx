@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { goTo } from '../../navigation/goTo';
+import { goTo } from '../../routes/goTo';
 import { navigationRef, outsideNavigation } from '../../navigation/navigationRef';
 import { fakeLinks, fakePlatform } from '../../test/fakePlatform';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';

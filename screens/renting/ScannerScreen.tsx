@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 
 import { settings } from '../../config/settings';
 import { t, useTexts } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
+import { useGoTo } from '../../routes/goTo';
 import { openAppSettings } from '../../services/appSettings';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
 import { hitArea, MIN_TARGET } from '../../ui/hitArea';
-import { readQrLabel } from './qrLabel';
+import { readQrLabel } from '../../routes/qrLabel';
 import { loadCamera } from './loadCamera';
 import { inScanWindow, type Point } from './scanWindow';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { goTo } from '../../navigation/goTo';
+import { goTo } from '../../routes/goTo';
 import { outsideNavigation } from '../../navigation/navigationRef';
 import type { RentalSummary } from '../../records/rental';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';

@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
-import { useUserReread } from '../../auth/useUserReread';
+import { useUserReread } from '../../pagekit/useUserReread';
 import { t, useTexts } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
-import type { RootScreenProps } from '../../navigation/types';
+import { useGoTo } from '../../routes/goTo';
+import type { RootScreenProps } from '../../routes/types';
 import { call, endpoints } from '../../services/endpoints';
-import { useMoneyWrite } from '../../services/useMoneyWrite';
-import { useReplyGuard } from '../../services/useReplyGuard';
+import { useMoneyWrite } from '../../pagekit/useMoneyWrite';
+import { useReplyGuard } from '../../pagekit/useReplyGuard';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { confirmAction } from '../../ui/confirmAction';

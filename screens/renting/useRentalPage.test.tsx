@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { useRentalPage } from './useRentalPage';
-import type { RootScreenProps } from '../../navigation/types';
+import type { RootScreenProps } from '../../routes/types';
 import { lastAlert } from '../../test/alerts';
 import { fakeChannel } from '../../test/fakeChannel';
 import { renderPageHook } from '../../test/renderPage';

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../../auth/AuthContext';
-import { sameSignIn } from '../../auth/signIn';
+import { sameSignIn } from '../../services/signIn';
 import { useSignInReset } from '../../auth/useSignInReset';
-import { balanceOf, monthlyPassValidityOf, userIdOf } from '../../auth/userRecord';
+import { balanceOf, monthlyPassValidityOf, userIdOf } from '../../records/userRecord';
 import { t } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
-import type { RootScreenProps } from '../../navigation/types';
+import { useGoTo } from '../../routes/goTo';
+import type { RootScreenProps } from '../../routes/types';
 import type { Rental } from '../../records/rental';
 import { POWERBANK, type Station } from '../../records/station';
 import { somethingWentWrong } from '../../services/http';
 import { logInfo, logWarning } from '../../services/log';
-import { useChannelBack } from '../../services/reconnection';
+import { useChannelBack } from '../../channel/reconnection';
 import { call, endpoints } from '../../services/endpoints';
-import { runCall } from '../../services/runCall';
-import { useSocket } from '../../services/socket';
-import { useReplyGuard } from '../../services/useReplyGuard';
+import { runCall } from '../../pagekit/runCall';
+import { useSocket } from '../../channel/socket';
+import { useReplyGuard } from '../../pagekit/useReplyGuard';
 import { showAlert } from '../../ui/alert';
 import { useLatest } from '../../ui/useLatest';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { UserRecord } from '../../auth/userRecord';
+import type { UserRecord } from '../../records/userRecord';
 import { settings } from '../../config/settings';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
 import { usePhoneLanguage } from '../../test/fakeLocale';

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
-import { useUserReread } from '../../auth/useUserReread';
-import { balanceOf, displayNameOf, monthlyPassValidityOf } from '../../auth/userRecord';
+import { useUserReread } from '../../pagekit/useUserReread';
+import { balanceOf, displayNameOf, monthlyPassValidityOf } from '../../records/userRecord';
 import { useTexts } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
+import { useGoTo } from '../../routes/goTo';
 import { call, endpoints, MONTHLY_PASS_ID } from '../../services/endpoints';
-import { useMoneyWrite } from '../../services/useMoneyWrite';
-import { useReplyGuard } from '../../services/useReplyGuard';
+import { useMoneyWrite } from '../../pagekit/useMoneyWrite';
+import { useReplyGuard } from '../../pagekit/useReplyGuard';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { confirmAction } from '../../ui/confirmAction';
@@ -16,7 +16,7 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
-import { askForProfile } from '../../navigation/askForProfile';
+import { askForProfile } from '../../pagekit/askForProfile';
 import { canBuyPass, PASS_OPTIONS, purchasePassStatus } from './passRules';
 
 export function BuyMonthlyPassScreen() {

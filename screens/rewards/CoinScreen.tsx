@@ -9,7 +9,7 @@ import { BalanceBand, LedgerList } from '../../lists/LedgerParts';
 import type { QueryExtra } from '../../lists/pagedList';
 import { useLedger } from '../../lists/useLedger';
 import { useTexts } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
+import { useGoTo } from '../../routes/goTo';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { plainNumber } from '../../ui/format';

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { settings } from '../../config/settings';
 import { en } from '../../i18n/en';
 import { t } from '../../i18n/i18n';
-import { chooseLanguage } from '../../i18n/language';
+import { chooseLanguage } from '../../services/language';
 import { ms } from '../../i18n/ms';
 
 import { sentRequests } from '../../test/fetchMock';

@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { settings } from '../../config/settings';
 import { useTexts } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
+import { useGoTo } from '../../routes/goTo';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { fonts } from '../../ui/fonts';

@@ -14,15 +14,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../auth/AuthContext';
-import { displayNameOf } from '../../auth/userRecord';
+import { displayNameOf } from '../../records/userRecord';
 import { settings } from '../../config/settings';
 import { useTexts } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
+import { useGoTo } from '../../routes/goTo';
 import { openAddress } from '../../services/links';
 import { call, endpoints } from '../../services/endpoints';
 import type { PromoReply } from '../../services/replies';
-import { runCall } from '../../services/runCall';
-import { useReplyGuard } from '../../services/useReplyGuard';
+import { runCall } from '../../pagekit/runCall';
+import { useReplyGuard } from '../../pagekit/useReplyGuard';
 import { CloseButton } from '../../ui/CloseButton';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -30,7 +30,7 @@ import { MIN_TARGET } from '../../ui/hitArea';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import { keyboardBehavior } from '../../ui/keyboardBehavior';
-import { askForProfile } from '../../navigation/askForProfile';
+import { askForProfile } from '../../pagekit/askForProfile';
 import { bannerImageAddress, bannerLink } from './promoBanner';
 
 // The banner fades out before the page leaves.

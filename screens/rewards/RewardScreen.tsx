@@ -3,20 +3,20 @@ import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
-import { displayNameOf } from '../../auth/userRecord';
+import { displayNameOf } from '../../records/userRecord';
 import { settings } from '../../config/settings';
 import { t as textNow, useTexts } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
+import { useGoTo } from '../../routes/goTo';
 import { isIOS } from '../../services/device';
 import { openAddress } from '../../services/links';
 import { call, endpoints } from '../../services/endpoints';
-import { runCall } from '../../services/runCall';
-import { useReplyGuard } from '../../services/useReplyGuard';
+import { runCall } from '../../pagekit/runCall';
+import { useReplyGuard } from '../../pagekit/useReplyGuard';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { useOnePress } from '../../ui/onePress';
-import { askForProfile } from '../../navigation/askForProfile';
+import { askForProfile } from '../../pagekit/askForProfile';
 
 /** The app's page in the phone's store: Apple's on iOS, Google Play everywhere else. */
 export function storeReviewAddress(): string {

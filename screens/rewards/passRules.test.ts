@@ -1,4 +1,4 @@
-import { monthlyPassValidityOf } from '../../auth/userRecord';
+import { monthlyPassValidityOf } from '../../records/userRecord';
 import { canBuyPass, purchasePassStatus } from './passRules';
 
 describe('purchasePassStatus', () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import { goTo } from '../../navigation/goTo';
+import { goTo } from '../../routes/goTo';
 import { navigationRef, outsideNavigation } from '../../navigation/navigationRef';
 import { renderRoot, stackNow } from '../../test/renderRoot';
 import { pageAt, restDetector } from './onboardingPages';

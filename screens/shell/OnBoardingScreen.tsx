@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
+import { useGoTo } from '../../routes/goTo';
 import { logWarning } from '../../services/log';
 import { writePlain } from '../../services/plainStorage';
 import { colors } from '../../ui/colors';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/types';
+import type { RootScreenProps } from '../../routes/types';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { WebPage } from './WebPage';

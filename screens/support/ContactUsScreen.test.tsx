@@ -2,8 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
-import { chooseLanguage } from '../../i18n/language';
-import { goTo } from '../../navigation/goTo';
+import { chooseLanguage } from '../../services/language';
+import { goTo } from '../../routes/goTo';
 import { outsideNavigation } from '../../navigation/navigationRef';
 import { fakeLinks } from '../../test/fakePlatform';
 import { renderRoot } from '../../test/renderRoot';

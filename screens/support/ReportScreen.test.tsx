@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { goTo } from '../../navigation/goTo';
+import { goTo } from '../../routes/goTo';
 import { outsideNavigation } from '../../navigation/navigationRef';
 import { settings } from '../../config/settings';
 import { fakeLinks } from '../../test/fakePlatform';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
-import { phoneOf } from '../../auth/userRecord';
+import { phoneOf } from '../../records/userRecord';
 import { t as text, useTexts } from '../../i18n/i18n';
 import { openSupportChat, supportChatLink } from '../../services/supportChat';
 import { showAlert } from '../../ui/alert';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthState } from '../../auth/AuthContext';
-import { chooseLanguage } from '../../i18n/language';
+import { chooseLanguage } from '../../services/language';
 import { shownAlerts } from '../../test/alerts';
 import { renderRoot, stackNow } from '../../test/renderRoot';
 

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../../auth/AuthContext';
 import { t as text } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
-import { useMenuButton } from '../../navigation/menuButton';
+import { useGoTo } from '../../routes/goTo';
+import { useMenuButton } from '../../routes/menuButton';
 import { somethingWentWrong } from '../../services/http';
 import { logWarning } from '../../services/log';
 import { readPlain, writePlain } from '../../services/plainStorage';
-import { runCall } from '../../services/runCall';
-import { useReplyGuard } from '../../services/useReplyGuard';
+import { runCall } from '../../pagekit/runCall';
+import { useReplyGuard } from '../../pagekit/useReplyGuard';
 import { call, endpoints } from '../../services/endpoints';
 import type { WeatherReply } from '../../services/replies';
 import { showAlert } from '../../ui/alert';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
-import { goTo } from '../../navigation/goTo';
+import { goTo } from '../../routes/goTo';
 import { outsideNavigation as root } from '../../navigation/navigationRef';
 import { pressAlertButton, shownAlerts } from '../../test/alerts';
 import { renderRoot, stackNow } from '../../test/renderRoot';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { chooseLanguage } from '../../i18n/language';
-import { goTo } from '../../navigation/goTo';
+import { chooseLanguage } from '../../services/language';
+import { goTo } from '../../routes/goTo';
 import { navigationRef, outsideNavigation as root } from '../../navigation/navigationRef';
 import { pressAlertButton, shownAlerts } from '../../test/alerts';
 import { renderRoot, stackNow } from '../../test/renderRoot';

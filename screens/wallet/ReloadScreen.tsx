@@ -12,12 +12,12 @@ import {
 
 import { useAuth } from '../../auth/AuthContext';
 import { settings } from '../../config/settings';
-import { useUserReread } from '../../auth/useUserReread';
-import { displayNameOf, phoneOf } from '../../auth/userRecord';
+import { useUserReread } from '../../pagekit/useUserReread';
+import { displayNameOf, phoneOf } from '../../records/userRecord';
 import { useTexts } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
-import { useMoneyWrite } from '../../services/useMoneyWrite';
-import { useReplyGuard } from '../../services/useReplyGuard';
+import { useGoTo } from '../../routes/goTo';
+import { useMoneyWrite } from '../../pagekit/useMoneyWrite';
+import { useReplyGuard } from '../../pagekit/useReplyGuard';
 import { call, endpoints } from '../../services/endpoints';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
@@ -26,7 +26,7 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import { checkReload, PRESETS, presetLabel, reloadEnabled } from './reloadRules';
-import { askForProfile } from '../../navigation/askForProfile';
+import { askForProfile } from '../../pagekit/askForProfile';
 
 export function ReloadScreen() {
   const { userToken, userData } = useAuth();

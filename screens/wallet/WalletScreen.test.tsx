@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList } from 'react-native';
 
 import { AuthProvider } from '../../auth/AuthProvider';
-import { chooseLanguage } from '../../i18n/language';
-import { goTo } from '../../navigation/goTo';
+import { chooseLanguage } from '../../services/language';
+import { goTo } from '../../routes/goTo';
 import { navigationRef, outsideNavigation as root } from '../../navigation/navigationRef';
-import { RootStack } from '../../navigation/RootStack';
+import { Shell } from '../../app/Shell';
 import { shownAlerts } from '../../test/alerts';
 import { renderRoot, stackNow } from '../../test/renderRoot';
 import type { FakeReply } from '../../test/fetchMock';
@@ -194,7 +194,7 @@ describe('WalletScreen with the login state itself', () => {
     await AsyncStorage.setItem('isOnBoard', 'true');
     render(
       <AuthProvider>
-        <RootStack />
+        <Shell />
       </AuthProvider>,
     );
     await waitFor(() => expect(served.to('GET', '/user/me')).toHaveLength(1));

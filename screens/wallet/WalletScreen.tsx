@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
 import { useSignInWatch } from '../../auth/useSignInWatch';
-import { monthlyPassValidityOf } from '../../auth/userRecord';
+import { monthlyPassValidityOf } from '../../records/userRecord';
 import { t as textNow, useTexts } from '../../i18n/i18n';
 import { BalanceBand, LedgerList } from '../../lists/LedgerParts';
 import { useLedger } from '../../lists/useLedger';
-import { useGoTo } from '../../navigation/goTo';
+import { useGoTo } from '../../routes/goTo';
 import { somethingWentWrong } from '../../services/http';
-import { useReplyGuard } from '../../services/useReplyGuard';
+import { useReplyGuard } from '../../pagekit/useReplyGuard';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
 import { CustomHeader } from '../../ui/CustomHeader';

@@ -12,11 +12,11 @@ import {
 
 import { useAuth } from '../../auth/AuthContext';
 import { t as textNow, useTexts } from '../../i18n/i18n';
-import { useGoTo } from '../../navigation/goTo';
-import type { RootScreenProps } from '../../navigation/types';
-import { runCall } from '../../services/runCall';
-import { useMoneyWrite } from '../../services/useMoneyWrite';
-import { useReplyGuard } from '../../services/useReplyGuard';
+import { useGoTo } from '../../routes/goTo';
+import type { RootScreenProps } from '../../routes/types';
+import { runCall } from '../../pagekit/runCall';
+import { useMoneyWrite } from '../../pagekit/useMoneyWrite';
+import { useReplyGuard } from '../../pagekit/useReplyGuard';
 import { call, endpoints } from '../../services/endpoints';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';

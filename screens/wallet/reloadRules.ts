@@ -1,4 +1,4 @@
-import { displayNameOf, type UserRecord } from '../../auth/userRecord';
+import { displayNameOf, type UserRecord } from '../../records/userRecord';
 import { t } from '../../i18n/i18n';
 import { readAmount, senOf } from './amountText';
 

@@ -7,7 +7,7 @@ import { memo, Profiler, type ComponentType } from 'react';
 import { Linking } from 'react-native';
 
 import { AuthContext } from '../../auth/AuthContext';
-import { RootStack } from '../../navigation/RootStack';
+import { Shell } from '../../app/Shell';
 import { readStationList } from '../../records/station';
 import { nearbyList } from '../../screens/map/nearby';
 import { fakeAuth } from '../../test/renderRoot';
@@ -101,7 +101,7 @@ it('measures the clock tick on a map of 1,000 stations', async () => {
   const utils = render(
     <Profiler id="root" onRender={() => commits++}>
       <AuthContext.Provider value={auth}>
-        <RootStack />
+        <Shell />
       </AuthContext.Provider>
     </Profiler>,
   );

@@ -1,4 +1,4 @@
-import { parseDateTime } from '../records/dateTime';
+import { parseDateTime } from './dateTime';
 
 // The User record exactly as the service sent it. Members we do not read pass through
 // untouched, so it stays a record of unknowns and is read through the narrowing accessors.

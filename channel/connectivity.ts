@@ -1,8 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { showAlert } from '../ui/alert';
-import { watchNetwork, type NetworkState } from './network';
-import { t } from '../i18n/i18n';
+import { watchNetwork, type NetworkState } from '../services/network';
 
 /** How long the realtime channel may be down before the user is told. */
 export const CHANNEL_GRACE_MS = 5000;
@@ -70,16 +68,6 @@ export function channelConnected(): void {
   if (grace !== undefined) clearTimeout(grace);
   grace = undefined;
   update({ channelDown: false });
-}
-
-/**
- * For an action that sends: without a network it answers at once with the alert, rather than
- * after a request that cannot go out. True when it refused.
- */
-export function refuseWhileOffline(): boolean {
-  if (!isOffline()) return false;
-  showAlert(t('common.noConnection'), t('common.checkConnection'));
-  return true;
 }
 
 /** Forgets the state and the watcher; for tests that start from a fresh run. */

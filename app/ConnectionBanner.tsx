@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { useAuth } from '../auth/AuthContext';
 import { useTexts } from '../i18n/i18n';
-import { useConnectivity } from '../services/connectivity';
+import { useConnectivity } from '../channel/connectivity';
 import { colors } from '../ui/colors';
 import { StatusBarTaken } from '../ui/PageStatusBar';
 import { connectionNotice } from './noticeRules';

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { Socket } from 'socket.io-client';
 
 import { settings } from '../config/settings';
-import { logWarning } from './log';
+import { logWarning } from '../services/log';
 import { loadSocketLibrary } from './socketLibrary';
 
 /** What pages use of the realtime channel. */

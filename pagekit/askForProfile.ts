@@ -1,5 +1,5 @@
-import type { GoToArgs } from './goTo';
-import type { RouteName } from './types';
+import type { GoToArgs } from '../routes/goTo';
+import type { RouteName } from '../routes/types';
 import { t } from '../i18n/i18n';
 import { showAlert } from '../ui/alert';
 

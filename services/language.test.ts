@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakePlatform } from '../test/fakePlatform';
-import { i18n } from './i18n';
+import { i18n } from '../i18n/i18n';
 import { chooseLanguage, startLanguage } from './language';
 
 describe('the language at start', () => {

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../ui/alert';
-import type { CallResult } from './callService';
-import { somethingWentWrong } from './http';
+import type { CallResult } from '../services/callService';
+import { somethingWentWrong } from '../services/http';
 import { runCall, type RunCallOptions } from './runCall';
 import { useReplyGuard } from './useReplyGuard';
 import { t } from '../i18n/i18n';

@@ -11,9 +11,9 @@ import {
   notificationTapped,
 } from '../test/fakePlatform';
 import { renderRoot, stackNow } from '../test/renderRoot';
-import { goTo } from './goTo';
-import { outsideNavigation } from './navigationRef';
-import { TAP_DELAY_MS } from './RootStack';
+import { goTo } from '../routes/goTo';
+import { outsideNavigation } from '../navigation/navigationRef';
+import { TAP_DELAY_MS } from './Shell';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 const user = { id: 42, phone: '60123456789' };
 
-describe('when RootStack is first shown', () => {
+describe('when the shell is first shown', () => {
   it('sets the presentation, asks for tracking, then reads the onboarding mark', async () => {
     const order: string[] = [];
     jest.mocked(notifications.presentWhileInFront).mockImplementation(() => order.push('present'));
@@ -162,7 +162,7 @@ describe('a tapped notification', () => {
     expect(stackNow()).toEqual(['MyDrawer>WeatherScreen']);
   });
 
-  it('acts on nothing once RootStack is gone, and its handlers are removed', async () => {
+  it('acts on nothing once the shell is gone, and its handlers are removed', async () => {
     const view = await renderRoot();
     await act(async () => notificationTapped({ url: 'https://ombrix.example' }));
     view.unmount();

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { logWarning } from './log';
+import { logWarning } from '../services/log';
 import { useSocket, type RealtimeChannel } from './socket';
 
 type Listener = () => void;

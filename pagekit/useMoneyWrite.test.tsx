@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { UserRecord } from '../auth/userRecord';
-import { goTo } from '../navigation/goTo';
+import type { UserRecord } from '../records/userRecord';
+import { goTo } from '../routes/goTo';
 import { outsideNavigation as root } from '../navigation/navigationRef';
 import { lastAlert, pressAlertButton, shownAlerts } from '../test/alerts';
 import type { FakeReply } from '../test/fetchMock';

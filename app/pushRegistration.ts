@@ -1,4 +1,4 @@
-import type { UserRecord } from '../auth/userRecord';
+import type { UserRecord } from '../records/userRecord';
 import { settings } from '../config/settings';
 import { isAndroid, isPhysicalDevice } from '../services/device';
 import { logWarning } from '../services/log';
@@ -10,7 +10,7 @@ import {
   setUpDefaultChannel,
 } from '../services/notifications';
 import { writeSecure } from '../services/secureStorage';
-import { runCall } from '../services/runCall';
+import { runCall } from '../pagekit/runCall';
 import { call, endpoints } from '../services/endpoints';
 import { showAlert } from '../ui/alert';
 import { t } from '../i18n/i18n';

@@ -1,6 +1,6 @@
 import { showAlert, type AlertText } from '../ui/alert';
-import type { CallResult } from './callService';
-import { somethingWentWrong } from './http';
+import type { CallResult } from '../services/callService';
+import { somethingWentWrong } from '../services/http';
 import { t } from '../i18n/i18n';
 
 export type RunCallOptions = {

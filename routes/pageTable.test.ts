@@ -1,6 +1,6 @@
 import type { GoToArgs } from './goTo';
 import { routeAction } from './goTo';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import type { RouteName } from './types';
 
 // The route types are read from the table of pages; the checks marked `@ts-expect-error` are

@@ -1,15 +1,15 @@
-import { Ionicons } from '../ui/Icon';
+import { Ionicons } from './Icon';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '../i18n/i18n';
-import { chooseLanguage, useLanguage } from '../i18n/language';
+import { useLanguage, useTexts } from '../i18n/i18n';
+import { chooseLanguage } from '../services/language';
 import type { Language } from '../i18n/texts';
 import { logWarning } from '../services/log';
-import { showAlert } from '../ui/alert';
-import { CloseButton } from '../ui/CloseButton';
-import { colors } from '../ui/colors';
-import { dialogCard, dialogDim } from '../ui/dialogStyles';
-import { fonts } from '../ui/fonts';
+import { showAlert } from './alert';
+import { CloseButton } from './CloseButton';
+import { colors } from './colors';
+import { dialogCard, dialogDim } from './dialogStyles';
+import { fonts } from './fonts';
 
 // Each language is named in its own words, whatever the language shown now.
 const CHOICES: readonly { language: Language; name: string }[] = [

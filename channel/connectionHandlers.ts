@@ -1,7 +1,7 @@
-import type { UserRecord } from '../auth/userRecord';
-import { userIdOf } from '../auth/userRecord';
+import type { UserRecord } from '../records/userRecord';
+import { userIdOf } from '../records/userRecord';
 import { channelConnected, channelLost } from './connectivity';
-import { logInfo } from './log';
+import { logInfo } from '../services/log';
 import { channelCameBack } from './reconnection';
 import type { RealtimeChannel } from './socket';
 

@@ -1,4 +1,4 @@
-import type { Connectivity } from '../services/connectivity';
+import type { Connectivity } from '../channel/connectivity';
 
 /** The band's text, as a key of the shared texts. */
 export type ConnectionNotice = 'common.offline' | 'common.reconnecting';

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthContext } from '../auth/AuthContext';
-import { CHANNEL_GRACE_MS } from '../services/connectivity';
+import { CHANNEL_GRACE_MS } from '../channel/connectivity';
 import { fakeChannel } from '../test/fakeChannel';
 import { setNetwork } from '../test/fakeNetwork';
 import { fakeTimeouts } from '../test/fakeTimeouts';

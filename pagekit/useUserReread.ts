@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import type { Reread } from '../services/useMoneyWrite';
+import type { Reread } from './useMoneyWrite';
 import { call, endpoints } from '../services/endpoints';
-import { useAuth } from './AuthContext';
+import { useAuth } from '../auth/AuthContext';
 
 /**
  * Reads the User record again and keeps it in the login state: the balance (and the pass) of

@@ -7,7 +7,7 @@ import {
 import * as Linking from 'expo-linking';
 
 import { settings } from '../config/settings';
-import { cutDeviceName } from '../screens/renting/qrLabel';
+import { cutDeviceName } from './qrLabel';
 import { pageTable } from './pageTable';
 import type { RootStackParamList } from './types';
 

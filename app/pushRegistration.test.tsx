@@ -17,7 +17,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('isOnBoard', 'true');
 });
 
-// Registration runs in the background of RootStack; let every step of it finish.
+// Registration runs in the background of the shell; let every step of it finish.
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('push registration', () => {

@@ -1,15 +1,9 @@
-import { useTranslation } from 'react-i18next';
-
-import { logWarning } from '../services/log';
-import { phoneFirstLanguage } from '../services/phoneLanguage';
-import { readPlain, writePlain } from '../services/plainStorage';
-import { i18n } from './i18n';
-import { loadMalay } from './loadMalay';
-import { LANGUAGES, type Language } from './texts';
-
-function isLanguage(value: unknown): value is Language {
-  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
-}
+import { logWarning } from './log';
+import { phoneFirstLanguage } from './phoneLanguage';
+import { readPlain, writePlain } from './plainStorage';
+import { i18n, isLanguage } from '../i18n/i18n';
+import { loadMalay } from '../i18n/loadMalay';
+import type { Language } from '../i18n/texts';
 
 /** Malay when the phone's first language is Malay, else English. */
 function languageOfPhone(): Language {
@@ -54,10 +48,4 @@ export async function chooseLanguage(language: Language): Promise<void> {
   } catch (error) {
     logWarning('could not store the chosen language', error);
   }
-}
-
-/** The language the texts are in now. */
-export function useLanguage(): Language {
-  const { i18n: current } = useTranslation();
-  return isLanguage(current.language) ? current.language : 'en';
 }
