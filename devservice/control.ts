@@ -70,6 +70,9 @@ function count(from: Members, name: string, max: number): number | undefined {
 }
 
 const METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE']);
+// "2026-12-30T07:00:00Z", "2026-12-30T15:00:00.000+08:00": a date, a time and its offset.
+const ISO_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:\d\d)$/;
+
 const OUTCOMES: readonly HandoverOutcome[] = ['start', 'free', 'fail', 'none'];
 const WEATHER_MEMBERS = new Set([
   'gptResponse',
@@ -230,6 +233,22 @@ export function controlRoutes(context: Context) {
       const ms = Math.round(minutes * 60_000);
       rental.startTime = new Date(rental.startTime.getTime() - ms);
       rental.createdAt = new Date(rental.createdAt.getTime() - ms);
+      return { rental: rentalRecord(rental) };
+    });
+
+    // An instant, not a shift: a test whose browser clock is held names the same instant to both.
+    app.post('/rental-start', async (request) => {
+      const { body, user } = userOf(request);
+      const text = requiredText(body, 'startTime', { what: 'the start time', max: 40 });
+      const startTime = ISO_INSTANT.test(text) ? new Date(text) : undefined;
+      if (!startTime || Number.isNaN(startTime.getTime())) {
+        throw new ServiceError(400, 'startTime is an ISO 8601 date-time with its offset');
+      }
+      const rental = context.store.ongoingRental(user);
+      if (!rental) throw new ServiceError(404, `User ${user.id} has no ongoing rental`);
+      const shift = startTime.getTime() - rental.startTime.getTime();
+      rental.startTime = startTime;
+      rental.createdAt = new Date(rental.createdAt.getTime() + shift);
       return { rental: rentalRecord(rental) };
     });
 

@@ -68,3 +68,37 @@ export async function setUpDefaultChannel(): Promise<void> {
 export async function cancelScheduledNotifications(): Promise<void> {
   await Notifications.cancelAllScheduledNotificationsAsync();
 }
+
+/** A notification the phone shows by itself at `at`, named so that it can be found again. */
+export type LocalNotification = {
+  identifier: string;
+  title: string;
+  body: string;
+  data: NotificationData;
+  at: Date;
+};
+
+/** Schedules it on the channel `default`; one of the same identifier is replaced. */
+export async function scheduleLocalNotification(notification: LocalNotification): Promise<void> {
+  const { identifier, title, body, data, at } = notification;
+  await Notifications.scheduleNotificationAsync({
+    identifier,
+    content: { title, body, data: { ...data } },
+    trigger: {
+      type: Notifications.SchedulableTriggerInputTypes.DATE,
+      date: at,
+      channelId: 'default',
+    },
+  });
+}
+
+/** The identifiers of the local notifications scheduled now. */
+export async function scheduledNotificationIds(): Promise<string[]> {
+  return (await Notifications.getAllScheduledNotificationsAsync()).map(
+    (request) => request.identifier,
+  );
+}
+
+export async function cancelScheduledNotification(identifier: string): Promise<void> {
+  await Notifications.cancelScheduledNotificationAsync(identifier);
+}

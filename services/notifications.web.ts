@@ -30,3 +30,20 @@ export async function getPushToken(_projectId: string): Promise<string> {
 export async function setUpDefaultChannel(): Promise<void> {}
 
 export async function cancelScheduledNotifications(): Promise<void> {}
+
+// Nor can it show a notification at a later time: the rental panel's line says what comes next.
+export type LocalNotification = {
+  identifier: string;
+  title: string;
+  body: string;
+  data: NotificationData;
+  at: Date;
+};
+
+export async function scheduleLocalNotification(_notification: LocalNotification): Promise<void> {}
+
+export async function scheduledNotificationIds(): Promise<string[]> {
+  return [];
+}
+
+export async function cancelScheduledNotification(_identifier: string): Promise<void> {}

@@ -1,4 +1,4 @@
-import type { NotificationData } from '../services/notifications';
+import type { LocalNotification, NotificationData } from '../services/notifications';
 
 type Handler = (data: NotificationData) => void;
 
@@ -16,6 +16,8 @@ export const fakePlatform = {
   tapped: new Set<Handler>(),
   /** The phone's first language, as the localization library reports it. */
   firstLanguage: 'en' as string | undefined,
+  /** The local notifications scheduled now, by identifier. */
+  scheduled: new Map<string, LocalNotification>(),
 };
 
 export function resetFakePlatform() {
@@ -30,6 +32,7 @@ export function resetFakePlatform() {
   });
   fakePlatform.received.clear();
   fakePlatform.tapped.clear();
+  fakePlatform.scheduled.clear();
 }
 
 /** A notification arrives while the client is in front. */
@@ -66,7 +69,14 @@ export const fakeNotifications = {
     return fakePlatform.pushToken;
   }),
   setUpDefaultChannel: jest.fn(async () => undefined),
-  cancelScheduledNotifications: jest.fn(async () => undefined),
+  cancelScheduledNotifications: jest.fn(async () => fakePlatform.scheduled.clear()),
+  scheduleLocalNotification: jest.fn(async (notification: LocalNotification) => {
+    fakePlatform.scheduled.set(notification.identifier, notification);
+  }),
+  scheduledNotificationIds: jest.fn(async () => [...fakePlatform.scheduled.keys()]),
+  cancelScheduledNotification: jest.fn(async (identifier: string) => {
+    fakePlatform.scheduled.delete(identifier);
+  }),
 };
 
 export const fakeDevice = {

@@ -196,6 +196,31 @@ describe('the ongoing rental', () => {
     assert.deepEqual([debit.type, debit.amount], ['debit', 4]);
   });
 
+  it('starts at the instant the control names, and is charged from it', async () => {
+    const token = await service().tokenFor(FARAH);
+    const start = new Date(Date.now() - (125 * 60 + 1) * 60_000);
+    const set = await service().control('POST', '/rental-start', {
+      userId: 6,
+      startTime: start.toISOString(),
+    });
+    assert.equal(set.status, 200, set.text);
+    const ongoing = record((await service().api('GET', '/rental/ongoing', { token })).body.data);
+    assert.equal(ongoing.startTime, start.toISOString());
+    // 125 hours make the sixth day: RM2 a day and the umbrella's price
+    const returned = await service().control('POST', '/return-rental', { userId: 6 });
+    assert.equal(returned.body.charged, 32);
+
+    for (const [body, status] of [
+      [{ userId: 6, startTime: start.toISOString() }, 404],
+      [{ userId: 1, startTime: 'yesterday' }, 400],
+      [{ userId: 1, startTime: '2026-12-30' }, 400],
+      [{ userId: 1, startTime: '2026-13-45T99:00:00Z' }, 400],
+      [{ userId: 1 }, 400],
+    ] as const) {
+      assert.equal((await service().control('POST', '/rental-start', body)).status, status);
+    }
+  });
+
   it('is bought with the ids exactly as the ongoing rental gave them', async () => {
     const token = await service().tokenFor(FARAH);
     const ongoing = record((await service().api('GET', '/rental/ongoing', { token })).body.data);

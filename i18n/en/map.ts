@@ -33,6 +33,14 @@ export const map = {
   bookingId: 'Booking ID #{{id}}',
   ongoing: 'Ongoing',
   iReturnedIt: 'I returned it',
+  // what the fare does next, under the running fare, and the reminders ahead of it
+  freeUntil: 'Free until {{time}}',
+  nextFare: 'Next: RM {{amount}} from {{time}}',
+  reminderTitle: 'Reminder',
+  fareReminder:
+    'In 30 minutes the fare becomes RM {{amount}}. Return the umbrella to any station before {{time}}.',
+  umbrellaPriceReminder:
+    "In 30 minutes the umbrella's price is added: the fare becomes RM {{amount}}.",
   // the station's page
   roadGuide: 'Road Guide',
   // the nearby list

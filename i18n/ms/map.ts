@@ -31,6 +31,14 @@ export const map: TextTable['map'] = {
   bookingId: 'ID Tempahan #{{id}}',
   ongoing: 'Sedang berjalan',
   iReturnedIt: 'Saya sudah pulangkan',
+  // what the fare does next, under the running fare, and the reminders ahead of it
+  freeUntil: 'Percuma sehingga {{time}}',
+  nextFare: 'Seterusnya: RM {{amount}} mulai {{time}}',
+  reminderTitle: 'Peringatan',
+  fareReminder:
+    'Dalam masa 30 minit, caj menjadi RM {{amount}}. Pulangkan payung ke mana-mana stesen sebelum {{time}}.',
+  umbrellaPriceReminder:
+    'Dalam masa 30 minit, harga payung akan ditambah: caj menjadi RM {{amount}}.',
   roadGuide: 'Panduan Jalan',
   returnItHere: 'Pulangkan di sini',
   noPositionNote: 'Hidupkan lokasi untuk menyusun mengikut jarak',

@@ -4,9 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   elapsedSecondsAt,
   elapsedText,
+  FREE_SECONDS,
   fareIsEstimate,
+  nextFareStep,
   rentalSummary,
   runningFare,
+  stepTimeText,
   type FareTerms,
 } from './rentalClock';
 import { useTexts } from '../../i18n/i18n';
@@ -69,6 +72,13 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
   const time = start ? elapsedText(elapsed) : '--m --s';
   const fare = start ? `RM ${twoDecimals(runningFare(elapsed, terms))}` : 'RM --';
   const fareEstimate = fareIsEstimate(elapsed, terms);
+  // what the fare does next, by the same rule; nothing once it rises no more
+  const step = start ? nextFareStep(elapsed, terms) : undefined;
+  const next = !step
+    ? undefined
+    : step.at === FREE_SECONDS
+      ? t('map.freeUntil', { time: elapsedText(FREE_SECONDS) })
+      : t('map.nextFare', { amount: twoDecimals(step.fare), time: stepTimeText(step.at) });
   const id = rental.id === undefined ? '' : String(rental.id);
   useEffect(() => {
     onShown(
@@ -125,6 +135,11 @@ export const OngoingRentalPanel = memo(function OngoingRentalPanel({
           <Text style={styles.fare}>{fare}</Text>
         </View>
       </Pressable>
+      {next !== undefined ? (
+        <Text style={styles.next} testID="ongoing-rental-next">
+          {next}
+        </Text>
+      ) : null}
       {/* a booking number is what support needs first */}
       {rental.id !== undefined ? (
         <Pressable
@@ -169,6 +184,7 @@ const styles = StyleSheet.create({
   badgeText: { ...fonts.p, fontSize: 12, color: colors.white },
   time: { ...fonts.h3, color: colors.primary },
   fare: { ...fonts.h3, color: colors.primary },
+  next: { ...fonts.p, color: colors.lightBlack },
   returned: { ...hitArea, alignSelf: 'flex-start' },
   returnedText: { ...fonts.p, color: colors.secondary, textDecorationLine: 'underline' },
 });

@@ -4,9 +4,13 @@ import {
   elapsedSecondsAt,
   elapsedText,
   fareIsEstimate,
+  fareReminderPlan,
+  fareSteps,
   fareTermsOf,
+  nextFareStep,
   rentalSummary,
   runningFare,
+  stepTimeText,
   type FareTerms,
 } from './rentalClock';
 import { readRental } from '../../records/rental';
@@ -114,6 +118,84 @@ describe('the running fare with a monthly pass or at the subsidised station', ()
     ['no station list read', rentalAt('QM01'), [], undefined],
   ])('read the subsidy from the station list: %s', (_, rental, list, subsidised) => {
     expect(fareTermsOf({}, START, rental, list).subsidised).toBe(subsidised);
+  });
+});
+
+describe('the next step of the fare', () => {
+  const DAY = 24 * 3600;
+  const pass: FareTerms = { passEndsAt: 40 * DAY, subsidised: false };
+  const hotel: FareTerms = { passEndsAt: null, subsidised: true };
+  const shown = (elapsed: number, terms?: FareTerms) => {
+    const step = nextFareStep(elapsed, terms);
+    return step ? [step.fare, stepTimeText(step.at), step.addsUmbrellaPrice] : 'none';
+  };
+
+  it.each<[string, number, FareTerms | undefined, unknown]>([
+    ['the start', 0, undefined, [2, '00h 05m', false]],
+    ['2 minutes', at(0, 2), undefined, [2, '00h 05m', false]],
+    ['4 min 59 s', at(0, 4, 59), undefined, [2, '00h 05m', false]],
+    ['5 minutes', at(0, 5), undefined, [4, '25h 00m', false]],
+    ['1 hour', at(1, 0), undefined, [4, '25h 00m', false]],
+    ['24 h 59 min', at(24, 59), undefined, [4, '25h 00m', false]],
+    ['24 h 59 min 59 s', at(24, 59, 59), undefined, [4, '25h 00m', false]],
+    ['25 hours', at(25, 0), undefined, [6, '49h 00m', false]],
+    ['100 hours', at(100, 0), undefined, [32, '121h 00m', true]],
+    ['120 h 59 min', at(120, 59), undefined, [32, '121h 00m', true]],
+    ['121 hours', at(121, 0), undefined, [34, '145h 00m', false]],
+    ['125 hours', at(125, 0), undefined, [34, '145h 00m', false]],
+    ['a start ahead of the clock', -75, undefined, [2, '00h 05m', false]],
+    // the free minutes stay free under a pass: no step there
+    ['a pass, 2 minutes', at(0, 2), pass, [2, '25h 00m', false]],
+    ['a pass, 100 hours', at(100, 0), pass, [30, '121h 00m', true]],
+    // nothing a day at the hotel: only the umbrella's price is still to come, then nothing
+    ['the hotel, 2 minutes', at(0, 2), hotel, [20, '121h 00m', true]],
+    ['the hotel, 121 hours', at(121, 0), hotel, 'none'],
+    ['the hotel, 300 hours', at(300, 0), hotel, 'none'],
+    [
+      'a pass that ends later in the rental, named by days only',
+      at(2, 0),
+      { passEndsAt: at(10, 0), subsidised: false },
+      [4, '25h 00m', false],
+    ],
+  ])('%s', (_, elapsed, terms, step) => {
+    expect(shown(elapsed, terms)).toEqual(step);
+  });
+
+  it('gives the steps after one another, day by day', () => {
+    expect(fareSteps(at(100, 0), undefined, 3).map(({ at: s, fare }) => [s / 3600, fare])).toEqual([
+      [121, 32],
+      [145, 34],
+      [169, 36],
+    ]);
+  });
+
+  const START = new Date('2026-12-01T00:00:00Z');
+  const plan = (elapsed: number, terms?: FareTerms) =>
+    fareReminderPlan(41, START, START.getTime() + elapsed * 1000, terms);
+  const hoursAfterStart = (date: Date) => (date.getTime() - START.getTime()) / 3_600_000;
+
+  it.each<[string, number, FareTerms | undefined, number[]]>([
+    ['1 hour in', at(1, 0), undefined, [24.5, 48.5, 72.5]],
+    // its reminder time has passed: the step after it takes its place
+    ['24 h 40 min in', at(24, 40), undefined, [48.5, 72.5, 96.5]],
+    ['a minute before the reminder', at(24, 29), undefined, [24.5, 48.5, 72.5]],
+    ['100 hours in', at(100, 0), undefined, [120.5, 144.5, 168.5]],
+    ['the hotel', at(1, 0), hotel, [120.5]],
+    ['the hotel, past the sixth day', at(121, 0), hotel, []],
+    ['a start ahead of the clock', -3600, undefined, [24.5, 48.5, 72.5]],
+  ])(
+    'reminds 30 minutes before the next three steps still ahead: %s',
+    (_, elapsed, terms, hours) => {
+      expect(plan(elapsed, terms).map((reminder) => hoursAfterStart(reminder.at))).toEqual(hours);
+    },
+  );
+
+  it('names a reminder by its rental, instant and fare', () => {
+    const regular = plan(at(1, 0));
+    expect(regular[0]?.identifier).toBe('fare-reminder:41:2026-12-02T00:30:00.000Z:4');
+    expect(new Set(regular.map((reminder) => reminder.identifier)).size).toBe(3);
+    expect(plan(at(2, 0))[0]?.identifier).toBe(regular[0]?.identifier);
+    expect(plan(at(1, 0), pass)[0]?.identifier).toBe('fare-reminder:41:2026-12-02T00:30:00.000Z:2');
   });
 });
 

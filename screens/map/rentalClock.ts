@@ -107,6 +107,94 @@ export function fareTermsOf(
   };
 }
 
+/** The first five minutes cost nothing, whatever the terms. */
+export const FREE_SECONDS = 5 * 60;
+const HOUR = 3600;
+/** The day from which the umbrella's price is added. */
+const PRICE_DAY = 6;
+/** How far past the current day the next steps are looked for: beyond it the fare is flat. */
+const STEP_HORIZON_DAYS = 10;
+
+/** The elapsed second at which a day begins: day 2 at 25 h, day 6 at 121 h. */
+const dayStart = (day: number) => ((day - 1) * 24 + 1) * HOUR;
+
+/** A rise of the fare: the elapsed second it comes at and the fare from then on. */
+export type FareStep = {
+  at: number;
+  fare: number;
+  /** The sixth day begins: the umbrella's price is added. */
+  addsUmbrellaPrice: boolean;
+};
+
+/**
+ * The next `count` rises of the running fare after `elapsed` seconds, under the same terms as
+ * the panel's fare. The fare can rise only where the free minutes end and where a day begins;
+ * an instant where it stays (the free minutes under a pass, the days at the subsidised station)
+ * is no step, so nothing here promises a charge the fare would not make.
+ */
+export function fareSteps(
+  elapsed: number,
+  terms: FareTerms = REGULAR_TERMS,
+  count = 1,
+): FareStep[] {
+  const e = counted(elapsed);
+  const today = Math.max(1, Math.ceil(Math.floor(e / HOUR) / 24));
+  const candidates = [FREE_SECONDS];
+  for (let day = 2; day <= today + STEP_HORIZON_DAYS; day++) candidates.push(dayStart(day));
+  const steps: FareStep[] = [];
+  for (const at of candidates) {
+    if (steps.length >= count) break;
+    if (at <= e) continue;
+    const fare = runningFare(at, terms);
+    if (fare > runningFare(at - 1, terms)) {
+      steps.push({ at, fare, addsUmbrellaPrice: at === dayStart(PRICE_DAY) });
+    }
+  }
+  return steps;
+}
+
+/** The next rise of the fare after `elapsed`; undefined when it rises no more. */
+export function nextFareStep(elapsed: number, terms: FareTerms = REGULAR_TERMS) {
+  return fareSteps(elapsed, terms, 1)[0];
+}
+
+/** An elapsed time to the minute, as a step is named: "25h 00m", "145h 00m". */
+export function stepTimeText(elapsed: number): string {
+  const { hours, minutes } = clockParts(elapsed);
+  return `${pad2(hours)}h ${pad2(minutes)}m`;
+}
+
+/** A reminder ahead of a rise of the fare. */
+export type FareReminder = { identifier: string; at: Date; step: FareStep };
+
+export const FARE_REMINDER_PREFIX = 'fare-reminder:';
+/** How long before a step its reminder comes. */
+export const REMINDER_LEAD_SECONDS = 30 * 60;
+const REMINDERS = 3;
+
+/**
+ * The reminders of the next three steps whose reminder still lies ahead of `now`, each named by
+ * the rental, its instant and its fare, so that scheduling the same plan again finds them
+ * scheduled and a plan that changed (another start, another fare) tells its stale ones apart.
+ */
+export function fareReminderPlan(
+  rentalId: string | number,
+  start: Date,
+  now: number,
+  terms: FareTerms = REGULAR_TERMS,
+): FareReminder[] {
+  // a start still ahead of the clock counts from 0, as the panel does
+  const elapsed = Math.max(0, elapsedSecondsAt(start, now));
+  return fareSteps(elapsed + REMINDER_LEAD_SECONDS, terms, REMINDERS).map((step) => {
+    const at = new Date(start.getTime() + (step.at - REMINDER_LEAD_SECONDS) * 1000);
+    return {
+      identifier: `${FARE_REMINDER_PREFIX}${rentalId}:${at.toISOString()}:${step.fare}`,
+      at,
+      step,
+    };
+  });
+}
+
 /** The detail page's snapshot; undefined when the rental lacks an identifier it needs. */
 export function rentalSummary(
   rental: Rental,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { directionsLink } from './directions';
+import { cancelAllReminders, cancelFareReminders, scheduleFareReminders } from './fareReminders';
 import { returnedMessage, stationName, type NearbyPurpose } from './nearby';
 import { fareTermsOf } from './rentalClock';
 import { SHEET_LOW, type SheetHandle } from './StationSheet';
@@ -28,7 +29,6 @@ import {
   lastKnownPosition,
 } from '../../services/location';
 import { logInfo, logWarning } from '../../services/log';
-import { cancelScheduledNotifications } from '../../services/notifications';
 import { useChannelBack } from '../../channel/reconnection';
 import { call, endpoints } from '../../services/endpoints';
 import { runCall } from '../../pagekit/runCall';
@@ -112,6 +112,11 @@ export function useHomeMap() {
     () => (ongoing ? fareTermsOf(userData, start, ongoing, stations) : undefined),
     [userData, start, ongoing, stations],
   );
+  // Each read of the rental (a new record), and a change of what its fare depends on, plans its
+  // reminders again; the clock's ticks do not.
+  useEffect(() => {
+    if (userToken && ongoing && fareTerms) void scheduleFareReminders(ongoing, start, fareTerms);
+  }, [userToken, ongoing, start, fareTerms]);
   // The map stays mounted in the side menu: the next user starts with no rental shown.
   useSignInReset(() => {
     setOngoingState(null);
@@ -198,6 +203,8 @@ export function useHomeMap() {
     if (rental === undefined || !current()) return undefined;
     setOngoingState(rental);
     setStart(rental?.startTime);
+    // a return whose event never came leaves no reminders behind
+    if (rental === null) void cancelFareReminders();
     return rental;
   }, [guard, latestRef]);
 
@@ -230,7 +237,7 @@ export function useHomeMap() {
       receiptReturned(payload);
       void (async () => {
         try {
-          await cancelScheduledNotifications();
+          await cancelAllReminders();
         } catch (error) {
           logWarning('could not cancel scheduled notifications', error);
         }
