@@ -63,16 +63,16 @@ test('the nearby list: nearest first, and a tap flies to the station and opens i
   const list = await openedList(page, 'Nearby stations');
   expect(await entries(list)).toEqual([
     'KL Sentral Station, 120 m, Available 6, Free Slots 4',
-    'Bangsar LRT Station, 1.1 km, Available 5, Free Slots 5',
+    'Bangsar LRT Station, Out of service, 1.1 km, Available 5, Free Slots 5',
     'Mid Valley Megamall, 2.1 km, Available 0, Free Slots 10',
     'Pavilion Kuala Lumpur, 3.4 km, Available 7, Free Slots 3',
     'Suria KLCC, 3.8 km, Available 9, Free Slots 3',
     'Universiti Malaya Central, 3.9 km, Available 3, Free Slots 7',
     'Cheras Leisure Mall, 8.0 km, Available 4, Free Slots 6',
     'Paradigm Mall Petaling Jaya, 10.6 km, Available 5, Free Slots 3',
-    'Sunway Pyramid & Sunway Lagoon, 11.2 km, Available 4, Free Slots 4',
+    'Sunway Pyramid & Sunway Lagoon, Out of service, 11.2 km, Available 4, Free Slots 4',
     'Quillmere Hotel Subang, 12.6 km, Available 5, Free Slots 5',
-    'Kajang MRT Station, 20.5 km, Available 6, Free Slots 4',
+    'Kajang MRT Station, Out of service, 20.5 km, Available 6, Free Slots 4',
     'i-City Shah Alam, 23.7 km, Available 10, Free Slots 0',
     'Klang Parade, 27.6 km, Available 5, Free Slots 5',
   ]);
@@ -111,12 +111,16 @@ test('with an umbrella out the list is where to return it, and follows a refresh
   const shown = await entries(list);
   expect(shown.slice(0, 3)).toEqual([
     'KL Sentral Station, 120 m, Free Slots 4',
-    'Bangsar LRT Station, 1.1 km, Free Slots 5',
     'Mid Valley Megamall, 2.1 km, Free Slots 10',
+    'Pavilion Kuala Lumpur, 3.4 km, Free Slots 3',
   ]);
-  // the full one comes after the farthest with room
-  expect(shown.slice(-2)).toEqual([
+  // those that cannot take it back (out of service, or full) come after the farthest with
+  // room, nearest first among them
+  expect(shown.slice(-5)).toEqual([
     'Klang Parade, 27.6 km, Free Slots 5',
+    'Bangsar LRT Station, Out of service, 1.1 km, Free Slots 5',
+    'Sunway Pyramid & Sunway Lagoon, Out of service, 11.2 km, Free Slots 4',
+    'Kajang MRT Station, Out of service, 20.5 km, Free Slots 4',
     'i-City Shah Alam, 23.7 km, Free Slots 0, Full',
   ]);
   await expect(list.getByText('Full', { exact: true })).toHaveCount(1);
@@ -132,12 +136,91 @@ test('with an umbrella out the list is where to return it, and follows a refresh
   await page.getByRole('button', { name: 'Nearby stations' }).click();
   await openedList(page, 'Return it here');
   const after = await entries(list);
-  expect(after[0]).toBe('Bangsar LRT Station, 1.1 km, Free Slots 5');
-  expect(after.slice(-2)).toEqual([
+  expect(after[0]).toBe('Mid Valley Megamall, 2.1 km, Free Slots 10');
+  expect(after.slice(-5)).toEqual([
     'KL Sentral Station, 120 m, Free Slots 0, Full',
+    'Bangsar LRT Station, Out of service, 1.1 km, Free Slots 5',
+    'Sunway Pyramid & Sunway Lagoon, Out of service, 11.2 km, Free Slots 4',
+    'Kajang MRT Station, Out of service, 20.5 km, Free Slots 4',
     'i-City Shah Alam, 23.7 km, Free Slots 0, Full',
   ]);
   await list.getByRole('button', { name: /^Bangsar LRT Station,/ }).click();
+  await expect(page.getByRole('heading', { name: 'Bangsar LRT Station' })).toBeVisible();
+});
+
+test('a favourite starred on the sheet heads the list after a reload, and leaves it when taken off', async ({
+  page,
+  control,
+}) => {
+  const openList = async () => {
+    await page.getByRole('button', { name: 'Nearby stations' }).click();
+    return openedList(page, 'Nearby stations');
+  };
+  await openMap(page, control, AISYAH);
+  let list = await openList();
+  await list.getByRole('button', { name: /^Quillmere Hotel Subang,/ }).click();
+  await expect(list).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Quillmere Hotel Subang' })).toBeVisible();
+  await expectTapTargets(page, 'the sheet with its star');
+  await page.getByRole('button', { name: 'Add to favourites' }).click();
+  await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible({ timeout: 20_000 });
+  list = await openList();
+  await expect(list.getByRole('heading', { name: 'Favourites' })).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'Other stations' })).toBeVisible();
+  const shown = await entries(list);
+  expect(shown.slice(0, 2)).toEqual([
+    'Quillmere Hotel Subang, 12.6 km, Available 5, Free Slots 5, Favourite',
+    'KL Sentral Station, 120 m, Available 6, Free Slots 4',
+  ]);
+  expect(shown.filter((entry) => entry.endsWith(', Favourite'))).toHaveLength(1);
+  await expectNoSeriousViolations(page, 'the list with a favourite');
+  await expectTapTargets(page, 'the list with a favourite');
+
+  await list.getByRole('button', { name: /^Quillmere Hotel Subang,/ }).click();
+  await page.getByRole('button', { name: 'Remove from favourites' }).click();
+  await expect(page.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+  list = await openList();
+  await expect(list.getByRole('heading', { name: 'Favourites' })).toBeHidden();
+  expect((await entries(list))[0]).toBe('KL Sentral Station, 120 m, Available 6, Free Slots 4');
+  // and so it stays on the phone
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible({ timeout: 20_000 });
+  list = await openList();
+  expect((await entries(list)).filter((entry) => entry.endsWith(', Favourite'))).toEqual([]);
+});
+
+test('a station out of service says so on its sheet and in its row; it can still be rented at', async ({
+  page,
+  control,
+}) => {
+  await openMap(page, control, AISYAH);
+  await page.getByRole('button', { name: 'Nearby stations' }).click();
+  const list = await openedList(page, 'Nearby stations');
+  const row = list.getByRole('button', { name: /^Bangsar LRT Station,/ });
+  await expect(row).toHaveAccessibleName(
+    'Bangsar LRT Station, Out of service, 1.1 km, Available 5, Free Slots 5',
+  );
+  await expect(row.getByText('Out of service', { exact: true })).toBeVisible();
+  // one in service says nothing of the kind
+  await expect(
+    list.getByRole('button', { name: /^KL Sentral Station,/ }).getByText('Out of service'),
+  ).toHaveCount(0);
+  await row.click();
+  await expect(list).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Bangsar LRT Station' })).toBeVisible();
+  await expect(page.getByText('Out of service', { exact: true })).toBeVisible();
+  // the sheet shows the counts as the service gives them
+  await expect(page.getByTestId('station-count')).toHaveText(['5', '5']);
+  await expect(page.getByRole('button', { name: 'RENT AN UMBRELLA' })).toBeEnabled();
+  await expectNoSeriousViolations(page, 'the sheet of a station out of service');
+
+  // back in service: the mark goes with the next station list
+  await control.call('POST', 'device', { deviceName: 'ST04', deviceStatus: true });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText('Out of service', { exact: true })).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Bangsar LRT Station' })).toBeVisible();
 });
 
@@ -222,7 +305,7 @@ test.describe('with location refused', () => {
     await expect(list.getByText('Turn on location to sort by distance')).toBeVisible();
     const shown = await entries(list);
     expect(shown.slice(0, 3)).toEqual([
-      'Bangsar LRT Station, Free Slots 5',
+      'Bangsar LRT Station, Out of service, Free Slots 5',
       'Cheras Leisure Mall, Free Slots 6',
       'i-City Shah Alam, Free Slots 0',
     ]);

@@ -34,6 +34,34 @@ const moreVisits: Visit[] = [
       return shown;
     },
   },
+  {
+    // opened from the list, which flies to it
+    name: 'the sheet of a station out of service',
+    signedIn: true,
+    open: async (page, _control, say) => {
+      await page.goto('/home');
+      await page.getByRole('button', { name: say('Nearby stations'), exact: true }).click();
+      await page.getByRole('button', { name: /^Bangsar LRT Station,/ }).click();
+      await expect(page.getByRole('heading', { name: 'Bangsar LRT Station' })).toBeVisible();
+      return page.getByText(say('Out of service'), { exact: true });
+    },
+  },
+  {
+    name: 'the nearby list with a favourite',
+    signedIn: true,
+    open: async (page, _control, say) => {
+      await page.addInitScript(() => {
+        window.localStorage.setItem(
+          'favourites',
+          JSON.stringify([{ title: 'KL Sentral Station', latitude: 3.1344, longitude: 101.6865 }]),
+        );
+      });
+      await page.goto('/home');
+      await page.getByRole('button', { name: say('Nearby stations'), exact: true }).click();
+      await expect(page.getByRole('heading', { name: say('Other stations') })).toBeVisible();
+      return page.getByRole('heading', { name: say('Favourites') });
+    },
+  },
 ];
 
 for (const language of LANGUAGES) {

@@ -43,6 +43,13 @@ export const map = {
     "In 30 minutes the umbrella's price is added: the fare becomes RM {{amount}}.",
   // the station's page
   roadGuide: 'Road Guide',
+  // favourite stations, and stations out of service, on the sheet and in the nearby list
+  addToFavourites: 'Add to favourites',
+  removeFromFavourites: 'Remove from favourites',
+  favourites: 'Favourites',
+  otherStations: 'Other stations',
+  favourite: 'Favourite',
+  outOfService: 'Out of service',
   // the nearby list
   returnItHere: 'Return it here',
   noPositionNote: 'Turn on location to sort by distance',

@@ -40,6 +40,12 @@ export const map: TextTable['map'] = {
   umbrellaPriceReminder:
     'Dalam masa 30 minit, harga payung akan ditambah: caj menjadi RM {{amount}}.',
   roadGuide: 'Panduan Jalan',
+  addToFavourites: 'Tambah ke kegemaran',
+  removeFromFavourites: 'Buang daripada kegemaran',
+  favourites: 'Kegemaran',
+  otherStations: 'Stesen lain',
+  favourite: 'Kegemaran',
+  outOfService: 'Tidak beroperasi',
   returnItHere: 'Pulangkan di sini',
   noPositionNote: 'Hidupkan lokasi untuk menyusun mengikut jarak',
   full: 'Penuh',

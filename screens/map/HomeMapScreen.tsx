@@ -141,6 +141,8 @@ export default function HomeMapScreen() {
         ref={sheetRef}
         signedIn={map.signedIn}
         station={map.selected}
+        favourite={map.selectedFavourite}
+        onFavourite={map.onFavourite}
         onRestChange={map.onSheetRest}
         onInfo={map.onInfo}
         onDirections={map.onDirections}
@@ -151,6 +153,7 @@ export default function HomeMapScreen() {
         purpose={map.nearby}
         stations={map.stations}
         from={map.userPosition}
+        favourites={map.favouriteKeys}
         onClose={map.onNearbyClose}
         onChoose={map.onNearbyChoose}
       />

@@ -4,13 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   countText,
   distanceText,
+  outOfService,
   stationName,
   type NearbyEntry,
   type NearbyPurpose,
 } from './nearby';
+import { OutOfService } from './OutOfService';
 import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { Ionicons } from '../../ui/Icon';
 import { APART } from '../../ui/TextLines';
 
 export const ROW_HEIGHT = 64;
@@ -30,6 +33,9 @@ export const NearbyRow = memo(function NearbyRow({
   const name = stationName(station, t('map.station'));
   // while an umbrella is out what matters is room for it
   const slotsOnly = purpose !== 'browse';
+  const closed = outOfService(station);
+  // while returning, a station out of service is dimmed with the full ones it goes among
+  const dim = purpose === 'return' && (entry.room === 'full' || closed);
   const full = purpose === 'return' && entry.room === 'full';
   const away = distance === undefined ? undefined : distanceText(distance);
   const counts = slotsOnly
@@ -41,16 +47,28 @@ export const NearbyRow = memo(function NearbyRow({
   return (
     <Pressable
       role="button"
-      // what it shows, in the order shown, so that saying what is seen presses it
-      aria-label={[name, away, counts, full ? t('map.full') : undefined].filter(Boolean).join(', ')}
+      // what it shows, in the order shown, so that saying what is seen presses it; the star
+      // is said last, so that the name still leads
+      aria-label={[
+        name,
+        closed ? t('map.outOfService') : undefined,
+        away,
+        counts,
+        full ? t('map.full') : undefined,
+        entry.favourite ? t('map.favourite') : undefined,
+      ]
+        .filter(Boolean)
+        .join(', ')}
       onPress={() => onChoose(entry.index)}
-      style={[styles.row, full && styles.fullRow]}
+      style={[styles.row, dim && styles.fullRow]}
     >
       <View style={styles.line}>
-        <Text numberOfLines={1} style={[styles.name, full && styles.dimmed]}>
+        {entry.favourite ? <Ionicons name="star" size={16} color={colors.primary} /> : null}
+        <Text numberOfLines={1} style={[styles.name, dim && styles.dimmed]}>
           {name}
           {APART}
         </Text>
+        {closed ? <OutOfService /> : null}
         {away !== undefined ? (
           <Text style={styles.away}>
             {away}

@@ -35,11 +35,26 @@ const STATIONS = [
     longitude: '101.7133',
     availableUnit: 7,
     freeSlot: 3,
+    deviceStatus: true,
   },
-  { deviceName: 'ST05', title: 'Full House', latitude: 3.1395, longitude: 101.687, freeSlot: 0 },
+  {
+    deviceName: 'ST05',
+    title: 'Full House',
+    latitude: 3.1395,
+    longitude: 101.687,
+    freeSlot: 0,
+    deviceStatus: true,
+  },
   KL_SENTRAL,
   { deviceName: 'ST99', title: 'Nowhere', latitude: 'north', longitude: 101.7, freeSlot: 5 },
-  { deviceName: 'ST03', title: 'Mid Valley', latitude: 3.1178, longitude: 101.6776, freeSlot: 10 },
+  {
+    deviceName: 'ST03',
+    title: 'Mid Valley',
+    latitude: 3.1178,
+    longitude: 101.6776,
+    freeSlot: 10,
+    deviceStatus: true,
+  },
 ];
 
 let routes: Record<string, Route> = {};
@@ -237,6 +252,132 @@ describe('"I returned it"', () => {
   });
 });
 
+describe('favourite stations', () => {
+  const stored = async () => JSON.parse((await AsyncStorage.getItem('favourites')) ?? 'null');
+  const select = (name: string) =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  const star = (name: string) =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+  it('a star on the sheet puts the station first under "Favourites", kept on the phone, and takes it off again', async () => {
+    await openHome(signedIn);
+    await select('Pavilion');
+    await star('Add to favourites');
+    expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeTruthy();
+    expect(await stored()).toEqual([
+      { title: 'Pavilion', latitude: '3.1488', longitude: '101.7133' },
+    ]);
+    await openList();
+    expect(screen.getByRole('heading', { name: 'Favourites' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Other stations' })).toBeTruthy();
+    expect(entries()).toEqual([
+      'Pavilion, 3.1 km, Available 7, Free Slots 3, Favourite',
+      'Full House, 60 m, Available -, Free Slots 0',
+      'KL Sentral Station, 510 m, Available 6, Free Slots 4',
+      'Mid Valley, 2.6 km, Available -, Free Slots 10',
+    ]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Pavilion,/ })));
+    await star('Remove from favourites');
+    expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeTruthy();
+    expect(await stored()).toEqual([]);
+    await openList();
+    expect(screen.queryByRole('heading', { name: 'Favourites' })).toBeNull();
+    expect(entries()[0]).toBe('Full House, 60 m, Available -, Free Slots 0');
+  });
+
+  it.each([
+    ['no JSON', '[{"title": "Pav'],
+    ['JSON of another shape', JSON.stringify({ title: 'Pavilion', latitude: 3, longitude: 101 })],
+    ['a list of other things', JSON.stringify([null, 'ST02', 7, { title: 'Pavilion' }])],
+  ])('a stored value that is %s leaves the map whole, with no favourites', async (_, text) => {
+    await AsyncStorage.setItem('favourites', text);
+    await openHome(signedIn);
+    await openList();
+    expect(screen.queryByRole('heading', { name: 'Favourites' })).toBeNull();
+    expect(entries()).toHaveLength(4);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    await select('Pavilion');
+    await star('Add to favourites');
+    expect(await stored()).toEqual([
+      { title: 'Pavilion', latitude: '3.1488', longitude: '101.7133' },
+    ]);
+  });
+
+  it('keeps a favourite the station list no longer has, without showing it', async () => {
+    const gone = { title: 'Closed Down', latitude: 3.2, longitude: 101.6 };
+    const midValley = { title: 'Mid Valley', latitude: 3.1178, longitude: 101.6776 };
+    await AsyncStorage.setItem('favourites', JSON.stringify([gone, 'junk', midValley]));
+    await openHome(signedIn);
+    await openList();
+    expect(entries()).toEqual([
+      'Mid Valley, 2.6 km, Available -, Free Slots 10, Favourite',
+      'Full House, 60 m, Available -, Free Slots 0',
+      'KL Sentral Station, 510 m, Available 6, Free Slots 4',
+      'Pavilion, 3.1 km, Available 7, Free Slots 3',
+    ]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    await select('KL Sentral Station');
+    await star('Add to favourites');
+    expect(await stored()).toEqual([
+      { title: 'KL Sentral Station', latitude: 3.1344, longitude: 101.6865 },
+      gone,
+      midValley,
+    ]);
+  });
+
+  it('while an umbrella is out, heads the list only with favourites that can take it back', async () => {
+    await AsyncStorage.setItem(
+      'favourites',
+      JSON.stringify([
+        { title: 'Full House', latitude: 3.1395, longitude: 101.687 },
+        { title: 'Mid Valley', latitude: 3.1178, longitude: 101.6776 },
+      ]),
+    );
+    serve('GET /rental/ongoing', ongoing);
+    await openHome(signedIn);
+    await openList();
+    expect(screen.getByRole('heading', { name: 'Favourites' })).toBeTruthy();
+    expect(entries()).toEqual([
+      'Mid Valley, 2.6 km, Free Slots 10, Favourite',
+      'KL Sentral Station, 510 m, Free Slots 4',
+      'Pavilion, 3.1 km, Free Slots 3',
+      'Full House, 60 m, Free Slots 0, Full, Favourite',
+    ]);
+  });
+});
+
+describe('a station out of service', () => {
+  const CLOSED = {
+    deviceName: 'ST04',
+    title: 'Bangsar LRT',
+    address: 'Jalan Bangsar',
+    latitude: 3.1276,
+    longitude: 101.6791,
+    availableUnit: 5,
+    freeSlot: 5,
+    deviceStatus: false,
+  };
+
+  it('says so on its sheet and its row, and goes last with the full ones while returning', async () => {
+    serve('GET /device/alldevices', { status: 200, json: { data: [...STATIONS, CLOSED] } });
+    serve('GET /rental/ongoing', ongoing);
+    await openHome(signedIn);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bangsar LRT' })));
+    expect(screen.getByRole('heading', { name: 'Bangsar LRT' })).toBeTruthy();
+    expect(screen.getByText('Out of service')).toBeTruthy();
+    // the label it stands at is read by the scanner whatever the map says
+    expect(screen.getByRole('button', { name: 'RENT AN UMBRELLA' })).toBeTruthy();
+    await openList();
+    expect(entries()).toEqual([
+      'KL Sentral Station, 510 m, Free Slots 4',
+      'Mid Valley, 2.6 km, Free Slots 10',
+      'Pavilion, 3.1 km, Free Slots 3',
+      'Full House, 60 m, Free Slots 0, Full',
+      'Bangsar LRT, Out of service, 1.5 km, Free Slots 5',
+    ]);
+  });
+});
+
 describe('in Malay', () => {
   it('shows the home map, the panel and "I returned it" in Malay (the chat message too) and switches to English at once', async () => {
     jest.useFakeTimers({ now: new Date('2024-05-01T07:04:05Z') });
@@ -245,7 +386,10 @@ describe('in Malay', () => {
     serve('GET /device/alldevices', {
       status: 200,
       json: {
-        data: [...STATIONS, { deviceName: 'ST07', title: '', latitude: 3.2, longitude: 101.6 }],
+        data: [
+          ...STATIONS,
+          { deviceName: 'ST07', title: '', latitude: 3.2, longitude: 101.6, deviceStatus: true },
+        ],
       },
     });
     await openHome(signedIn);

@@ -2,7 +2,14 @@ import { memo, useMemo } from 'react';
 import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nearbyHeading, nearbyList, noPositionNote, type NearbyPurpose } from './nearby';
+import {
+  nearbyHeading,
+  nearbyList,
+  noPositionNote,
+  type NearbyEntry,
+  type NearbyList,
+  type NearbyPurpose,
+} from './nearby';
 import { NearbyRow, ROW_HEIGHT } from './NearbyRow';
 import { useTexts } from '../../i18n/i18n';
 import type { Position, Station } from '../../records/station';
@@ -16,6 +23,8 @@ type Props = {
   stations: readonly Station[];
   /** The user's position; null when refused or not known yet. */
   from: Position | null;
+  /** The favourite stations, by `stationKey`. */
+  favourites: ReadonlySet<string>;
   onClose: () => void;
   /** The entry's place in the station list. */
   onChoose: (index: number) => void;
@@ -29,6 +38,7 @@ export const NearbyStations = memo(function NearbyStations({
   purpose,
   stations,
   from,
+  favourites,
   onClose,
   onChoose,
 }: Props) {
@@ -47,6 +57,7 @@ export const NearbyStations = memo(function NearbyStations({
           purpose={purpose}
           stations={stations}
           from={from}
+          favourites={favourites}
           onClose={onClose}
           onChoose={onChoose}
         />
@@ -59,6 +70,7 @@ function NearbyBody({
   purpose,
   stations,
   from,
+  favourites,
   onClose,
   onChoose,
 }: Props & { purpose: NearbyPurpose }) {
@@ -68,9 +80,10 @@ function NearbyBody({
   // (a station without a title goes by the name it is shown with)
   const unnamed = t('map.station');
   const list = useMemo(
-    () => nearbyList(stations, from, purpose, unnamed),
-    [stations, from, purpose, unnamed],
+    () => nearbyList(stations, from, purpose, unnamed, favourites),
+    [stations, from, purpose, unnamed, favourites],
   );
+  const items = useMemo(() => itemsOf(list), [list]);
   return (
     <View style={styles.dim}>
       <View style={[styles.card, { paddingBottom: insets.bottom + 8 }]} testID="nearby-stations">
@@ -82,17 +95,54 @@ function NearbyBody({
         </View>
         {!list.byDistance ? <Text style={styles.note}>{noPositionNote()}</Text> : null}
         <FlatList
-          data={list.entries}
-          keyExtractor={(entry) => String(entry.index)}
-          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-          renderItem={({ item }) => (
-            <NearbyRow entry={item} purpose={purpose} onChoose={onChoose} />
-          )}
+          data={items.rows}
+          keyExtractor={(item) => (item.kind === 'station' ? String(item.entry.index) : item.kind)}
+          getItemLayout={(_, index) => ({
+            length: heightOf(items.rows[index]),
+            offset: items.offsets[index] ?? 0,
+            index,
+          })}
+          renderItem={({ item }) =>
+            item.kind === 'station' ? (
+              <NearbyRow entry={item.entry} purpose={purpose} onChoose={onChoose} />
+            ) : (
+              <Text role="heading" style={styles.group}>
+                {item.kind === 'favourites' ? t('map.favourites') : t('map.otherStations')}
+              </Text>
+            )
+          }
           style={styles.list}
         />
       </View>
     </View>
   );
+}
+
+// The favourites stand under a heading of their own, and the other stations then under theirs.
+type Item = { kind: 'favourites' | 'others' } | { kind: 'station'; entry: NearbyEntry };
+
+const GROUP_HEIGHT = 36;
+const heightOf = (item: Item | undefined) => (item?.kind === 'station' ? ROW_HEIGHT : GROUP_HEIGHT);
+
+function itemsOf(list: NearbyList): { rows: Item[]; offsets: number[] } {
+  const stationRows = list.entries.map((entry): Item => ({ kind: 'station', entry }));
+  const rows: Item[] =
+    list.favouritesFirst === 0
+      ? stationRows
+      : [
+          { kind: 'favourites' },
+          ...stationRows.slice(0, list.favouritesFirst),
+          ...(list.favouritesFirst < stationRows.length
+            ? [{ kind: 'others' } as const, ...stationRows.slice(list.favouritesFirst)]
+            : []),
+        ];
+  const offsets: number[] = [];
+  let offset = 0;
+  for (const row of rows) {
+    offsets.push(offset);
+    offset += heightOf(row);
+  }
+  return { rows, offsets };
 }
 
 const styles = StyleSheet.create({
@@ -115,4 +165,13 @@ const styles = StyleSheet.create({
   close: { padding: 4 },
   note: { ...fonts.p, paddingHorizontal: 20, paddingBottom: 8, color: colors.lightGrey },
   list: { flexGrow: 0 },
+  group: {
+    ...fonts.p,
+    height: GROUP_HEIGHT,
+    lineHeight: GROUP_HEIGHT,
+    paddingHorizontal: 20,
+    fontWeight: '700',
+    color: colors.primary,
+    backgroundColor: colors.white,
+  },
 });

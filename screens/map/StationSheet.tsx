@@ -23,7 +23,8 @@ import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { MIN_TARGET } from '../../ui/hitArea';
 import { SlopArea } from '../../ui/SlopArea';
-import { countText } from './nearby';
+import { countText, outOfService } from './nearby';
+import { OutOfService } from './OutOfService';
 
 // Low is a tenth of the screen; high is the height of the content, measured here rather than
 // by the sheet's dynamic sizing, whose positions swap places while the content grows.
@@ -38,6 +39,9 @@ const SHEET_HIGH = 1;
 type Props = {
   signedIn: boolean;
   station: Station | null;
+  /** The station shown is one of the favourites. */
+  favourite: boolean;
+  onFavourite: () => void;
   onRestChange: (index: number) => void;
   onInfo: () => void;
   onDirections: () => void;
@@ -86,7 +90,17 @@ export type SheetHandle = { expand(): void; collapse(): void };
 
 export const StationSheet = memo(
   forwardRef<SheetHandle, Props>(function StationSheet(
-    { signedIn, station, onRestChange, onInfo, onDirections, onRent, onSignIn },
+    {
+      signedIn,
+      station,
+      favourite,
+      onFavourite,
+      onRestChange,
+      onInfo,
+      onDirections,
+      onRent,
+      onSignIn,
+    },
     ref,
   ) {
     const t = useTexts();
@@ -196,6 +210,7 @@ export const StationSheet = memo(
                         <Text role="heading" numberOfLines={2} style={styles.title}>
                           {station.title}
                         </Text>
+                        {outOfService(station) ? <OutOfService style={styles.closed} /> : null}
                         <Text numberOfLines={2} style={styles.address}>
                           {station.address}
                         </Text>
@@ -234,6 +249,20 @@ export const StationSheet = memo(
                           {countText(station.freeSlot)}
                         </Text>
                       </View>
+                      <Pressable
+                        role="button"
+                        aria-label={
+                          favourite ? t('map.removeFromFavourites') : t('map.addToFavourites')
+                        }
+                        onPress={onFavourite}
+                        style={styles.round}
+                      >
+                        <Ionicons
+                          name={favourite ? 'star' : 'star-outline'}
+                          size={22}
+                          color={colors.primary}
+                        />
+                      </Pressable>
                     </View>
                   </View>
                 ) : null}
@@ -264,7 +293,7 @@ const styles = StyleSheet.create({
   station: { gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   photo: { width: 64, height: 64, borderRadius: 10, backgroundColor: colors.lightWhite },
-  names: { flex: 1 },
+  names: { flex: 1, gap: 2 },
   title: { ...fonts.p, fontWeight: '700', color: colors.lightBlack },
   address: { ...fonts.p, fontSize: 12, color: colors.lightGrey },
   round: {
@@ -275,7 +304,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.lightWhite,
   },
-  columns: { flexDirection: 'row' },
+  closed: { alignSelf: 'flex-start' },
+  columns: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, alignItems: 'center' },
   label: { ...fonts.p, color: colors.lightGrey },
   count: { ...fonts.h3, color: colors.primary },

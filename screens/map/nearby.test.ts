@@ -1,3 +1,4 @@
+import { stationKey } from '../../records/favourite';
 import { readStation, type Station } from '../../records/station';
 import {
   distanceMetres,
@@ -9,7 +10,8 @@ import {
   type NearbyPurpose,
 } from './nearby';
 
-const station = (fields: object): Station => readStation(fields)!;
+// in service unless a row says otherwise
+const station = (fields: object): Station => readStation({ deviceStatus: true, ...fields })!;
 
 // Along a meridian, 0.001° is 111.2 m; the user stands at the origin of each row.
 const HERE = { latitude: 3, longitude: 101.5 };
@@ -108,6 +110,7 @@ describe('the list', () => {
   });
 
   it('keeps each entry’s place in the station list and says how it is ordered', () => {
+    expect(nearbyList(STATIONS, HERE, 'browse', 'Station').favouritesFirst).toBe(0);
     const sorted = nearbyList(STATIONS, HERE, 'browse', 'Station');
     expect(sorted.byDistance).toBe(true);
     expect(sorted.entries[0]).toMatchObject({ index: 1, room: 'full' });
@@ -124,6 +127,103 @@ describe('the list', () => {
     ['returned', 'I returned it'],
   ])('is headed for %s "%s"', (purpose, heading) => {
     expect(nearbyHeading(purpose)).toBe(heading);
+  });
+});
+
+describe('favourites and stations out of service', () => {
+  const STATIONS = [
+    station({ title: 'Far favourite', ...north(3_000), freeSlot: 5 }),
+    station({ title: 'Near', ...north(100), freeSlot: 2 }),
+    station({ title: 'Closed favourite', ...north(200), freeSlot: 6, deviceStatus: false }),
+    station({ title: 'Full favourite', ...north(400), freeSlot: 0 }),
+    station({ title: 'Closed', ...north(500), freeSlot: 3, deviceStatus: false }),
+    station({ title: 'Not reporting', ...north(600), freeSlot: 3, deviceStatus: undefined }),
+    station({ title: 'Unread favourite', ...north(700) }),
+    station({ title: 'Mid', ...north(1_000), freeSlot: 1 }),
+    station({ title: 'Full', ...north(1_100), freeSlot: 0 }),
+  ];
+  const FAVOURITES = new Set(
+    ['Far favourite', 'Closed favourite', 'Full favourite', 'Unread favourite', 'Gone']
+      .map((title) => STATIONS.find((entry) => entry.title === title) ?? station({ title }))
+      .map(stationKey),
+  );
+  const listed = (purpose: NearbyPurpose, from: typeof HERE | null) => {
+    const list = nearbyList(STATIONS, from, purpose, 'Station', FAVOURITES);
+    const titles = list.entries.map((entry) => entry.station.title);
+    return [titles.slice(0, list.favouritesFirst), titles.slice(list.favouritesFirst)];
+  };
+
+  it.each<[string, NearbyPurpose, typeof HERE | null, string[], string[]]>([
+    [
+      'browsing: every favourite first, nearest first, then the rest as before',
+      'browse',
+      HERE,
+      ['Closed favourite', 'Full favourite', 'Unread favourite', 'Far favourite'],
+      ['Near', 'Closed', 'Not reporting', 'Mid', 'Full'],
+    ],
+    [
+      'browsing without a position: the favourites by name, then the rest by name',
+      'browse',
+      null,
+      ['Closed favourite', 'Far favourite', 'Full favourite', 'Unread favourite'],
+      ['Closed', 'Full', 'Mid', 'Near', 'Not reporting'],
+    ],
+    [
+      'returning: only favourites with a free slot and in service first; out of service goes last with the full ones',
+      'return',
+      HERE,
+      ['Far favourite'],
+      [
+        'Near',
+        'Mid',
+        'Unread favourite',
+        'Closed favourite',
+        'Full favourite',
+        'Closed',
+        'Not reporting',
+        'Full',
+      ],
+    ],
+    [
+      'naming where it went back: by distance alone',
+      'returned',
+      HERE,
+      [],
+      [
+        'Near',
+        'Closed favourite',
+        'Full favourite',
+        'Closed',
+        'Not reporting',
+        'Unread favourite',
+        'Mid',
+        'Full',
+        'Far favourite',
+      ],
+    ],
+  ])('%s', (_, purpose, from, first, rest) => {
+    expect(listed(purpose, from)).toEqual([first, rest]);
+  });
+
+  it('marks each favourite wherever it stands, and none without favourites', () => {
+    const list = nearbyList(STATIONS, HERE, 'return', 'Station', FAVOURITES);
+    const marked = list.entries
+      .filter((entry) => entry.favourite)
+      .map((entry) => entry.station.title);
+    expect(marked.sort()).toEqual([
+      'Closed favourite',
+      'Far favourite',
+      'Full favourite',
+      'Unread favourite',
+    ]);
+    const plain = nearbyList(STATIONS, HERE, 'return', 'Station');
+    expect(plain.favouritesFirst).toBe(0);
+    expect(plain.entries.map((entry) => entry.station.title).slice(-4)).toEqual([
+      'Full favourite',
+      'Closed',
+      'Not reporting',
+      'Full',
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { t } from '../../i18n/i18n';
+import { stationKey } from '../../records/favourite';
 import { numberField, type ServiceId } from '../../records/fields';
 import { stationPosition, type Position, type Station } from '../../records/station';
 import { formatDateAndTime } from '../../ui/format';
@@ -65,17 +66,32 @@ export type NearbyEntry = {
   /** Metres from the user; undefined without a position. */
   distance: number | undefined;
   room: Room;
+  /** One of the user's favourites, wherever in the list it stands. */
+  favourite: boolean;
 };
 
 export type NearbyList = {
   entries: NearbyEntry[];
   /** False: no position, the entries are by name. */
   byDistance: boolean;
+  /** How many entries at the top stand under the heading "Favourites"; 0: no such heading. */
+  favouritesFirst: number;
 };
 
-// A station the user cannot return to goes last while renting; one whose count does not read
-// is not known to be full, so it comes between.
+/** A station out of service (`deviceStatus` not true) takes no umbrella back, whatever its slots. */
+export const outOfService = (station: Pick<Station, 'deviceStatus'>) => !station.deviceStatus;
+
+// A station the user cannot return to (full, or out of service) goes last while renting; one
+// whose count does not read is not known to be full, so it comes between.
 const ROOM_RANK: Record<Room, number> = { free: 0, unknown: 1, full: 2 };
+const returnRank = (entry: NearbyEntry) =>
+  outOfService(entry.station) ? ROOM_RANK.full : ROOM_RANK[entry.room];
+
+// Favourites head the list; while returning, only those that can take the umbrella back.
+function headsList(entry: NearbyEntry, purpose: NearbyPurpose): boolean {
+  if (!entry.favourite || purpose === 'returned') return false;
+  return purpose === 'browse' || returnRank(entry) === ROOM_RANK.free;
+}
 
 const byName = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
 
@@ -86,13 +102,15 @@ export const stationName = (station: Pick<Station, 'title'>, unnamed: string) =>
 /**
  * Every station with a place on the map, nearest first from `from`, or by name without a
  * position (`unnamed` for one without a title); while returning, stations with room first.
- * Ties keep the service's order.
+ * The favourites (`favourites`, by `stationKey`) come before all others, but for "I returned
+ * it", which goes by distance alone. Ties keep the service's order.
  */
 export function nearbyList(
   stations: readonly Station[],
   from: Position | null,
   purpose: NearbyPurpose,
   unnamed: string,
+  favourites: ReadonlySet<string> = new Set(),
 ): NearbyList {
   const entries: NearbyEntry[] = [];
   stations.forEach((station, index) => {
@@ -104,18 +122,21 @@ export function nearbyList(
       position,
       distance: from ? distanceMetres(from, position) : undefined,
       room: roomOf(station),
+      favourite: favourites.has(stationKey(station)),
     });
   });
   const roomFirst = purpose === 'return';
+  const first = new Set(entries.filter((entry) => headsList(entry, purpose)));
   entries.sort((a, b) => {
-    if (roomFirst && a.room !== b.room) return ROOM_RANK[a.room] - ROOM_RANK[b.room];
+    if (first.has(a) !== first.has(b)) return first.has(a) ? -1 : 1;
+    if (roomFirst && returnRank(a) !== returnRank(b)) return returnRank(a) - returnRank(b);
     const order =
       a.distance !== undefined && b.distance !== undefined
         ? a.distance - b.distance
         : byName.compare(stationName(a.station, unnamed), stationName(b.station, unnamed));
     return order !== 0 ? order : a.index - b.index;
   });
-  return { entries, byDistance: from !== null };
+  return { entries, byDistance: from !== null, favouritesFirst: first.size };
 }
 
 /**

@@ -8,6 +8,7 @@ import { returnedMessage, stationName, type NearbyPurpose } from './nearby';
 import { fareTermsOf } from './rentalClock';
 import { SHEET_LOW, type SheetHandle } from './StationSheet';
 import type { CameraRequest, MapMarker } from './stationMapTypes';
+import { useFavourites } from './useFavourites';
 import { useReturnReceipt } from './useReturnReceipt';
 import { CHECK_UNAVAILABLE, useAuth } from '../../auth/AuthContext';
 import { sameSignIn } from '../../services/signIn';
@@ -16,6 +17,8 @@ import { balanceOf } from '../../records/userRecord';
 import { t, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../routes/goTo';
 import { useMenuButton } from '../../routes/menuButton';
+// a station as the sheet remembers it across station lists, as the favourites name it too
+import { stationKey } from '../../records/favourite';
 import type { ServiceId } from '../../records/fields';
 import type { Rental, RentalSummary } from '../../records/rental';
 import { stationPosition, type Position, type Station } from '../../records/station';
@@ -43,13 +46,6 @@ import { sameBooking } from '../renting/receipts';
 
 export const DEFAULT_CENTER: Position = { latitude: 3.0720837, longitude: 101.6041568 };
 export const MIN_BALANCE = 20;
-
-/**
- * A station as the sheet remembers it across station lists, which carry no id of their own:
- * its name and its place, as received.
- */
-const stationKey = (station: Station) =>
-  JSON.stringify([station.title, station.latitude, station.longitude]);
 
 const linkPlatform = () =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
@@ -107,6 +103,7 @@ export function useHomeMap() {
   const [ongoing, setOngoingState] = useState<Rental | null>(null);
   const [start, setStart] = useState<Date | undefined>(undefined);
   const receipts = useReturnReceipt(userToken);
+  const { favouriteKeys, toggleFavourite } = useFavourites();
   // The pass and the station's price as this map knows them; the panel's ticks keep the same.
   const fareTerms = useMemo(
     () => (ongoing ? fareTermsOf(userData, start, ongoing, stations) : undefined),
@@ -364,6 +361,10 @@ export function useHomeMap() {
     const station = latestRef.current.selected;
     if (station) goTo('MapDetailScreen', station);
   }, [goTo, latestRef]);
+  const onFavourite = useCallback(() => {
+    const station = latestRef.current.selected;
+    if (station) void toggleFavourite(station);
+  }, [latestRef, toggleFavourite]);
   const onDirections = useCallback(() => {
     const station = latestRef.current.selected;
     if (station) void openAddress(directionsLink(station, linkPlatform()));
@@ -407,6 +408,8 @@ export function useHomeMap() {
     markers,
     stations,
     selected,
+    selectedFavourite: selectedKey !== null && selected !== null && favouriteKeys.has(selectedKey),
+    favouriteKeys,
     // the panel shows while a signed-in user has a rental out
     ongoing: signedIn && ongoing && fareTerms ? { rental: ongoing, start, terms: fareTerms } : null,
     nearby,
@@ -418,6 +421,7 @@ export function useHomeMap() {
     onLoaded,
     onSheetRest,
     onInfo,
+    onFavourite,
     onDirections,
     onRent,
     onRefresh,
