@@ -30,7 +30,8 @@ export const account: TextTable['account'] = {
   email: 'E-mel',
   save: 'Simpan',
   accountDeletion: 'Padam akaun',
-  deletionQuestion: 'Anda pasti mahu memadam akaun anda? Tindakan ini tidak boleh dibuat asal.',
+  deletionQuestion:
+    'Adakah anda pasti mahu memadam akaun anda? Tindakan ini tidak boleh dibatalkan.',
   errorSaveProfile: 'Ralat menyimpan profil',
   errorAccountDeletion: 'Ralat memadam akaun',
 };

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTexts } from '../../i18n/i18n';
+import { useLanguage } from '../../i18n/language';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { hitArea } from '../../ui/hitArea';
@@ -22,7 +23,7 @@ type Props = {
 export function PhoneField({ country, onCountryChange, value, onChangeText }: Props) {
   const t = useTexts();
   const [picking, setPicking] = useState(false);
-  const chosen = countryOf(country);
+  const chosen = countryOf(country, useLanguage());
   return (
     <View style={styles.field}>
       <Pressable
