@@ -140,3 +140,50 @@ test('the country picker finds countries by name and a chosen country is sent wi
     }),
   ]);
 });
+
+test('a new code is sent once a minute after the code page opened, once for a double tap, and signs in', async ({
+  page,
+  control,
+}) => {
+  const phone = '+6591234567';
+  await skipOnboarding(page);
+  await page.clock.install();
+  await page.goto('/auth');
+  await button(page, 'Country: Malaysia, +60').click();
+  await page.getByLabel('Search countries').fill('singa');
+  await button(page, 'Singapore +65').click();
+  await page.getByLabel('Phone number').fill('9123 4567');
+  await page.getByRole('checkbox').click();
+  await button(page, 'Send Confirmation Code').click();
+  await expect(page.getByText(phone, { exact: true })).toBeVisible();
+  // From here the page's clock moves only as the test moves it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+
+  const waiting = page.getByRole('button', { name: /^Resend code in \d:\d\d$/ });
+  await expect(waiting).toBeDisabled();
+  await page.getByLabel('One-time code').fill('12345');
+  await page.clock.runFor(57_000);
+  await expect(waiting).toBeDisabled();
+  await page.clock.runFor(3_000);
+  const resend = button(page, 'Resend code');
+  await expect(resend).toBeEnabled();
+
+  await resend.dblclick();
+  await expect(page.getByText('A new code has been sent')).toBeVisible();
+  await expect(page.getByLabel('One-time code')).toHaveValue('');
+  // the minute starts again
+  await expect(waiting).toBeDisabled();
+  const sent = (await control.requests()).filter((entry) => entry.path === '/auth/login');
+  expect(sent).toEqual([
+    expect.objectContaining({ body: { phone, country: 'SG' }, status: 200 }),
+    expect.objectContaining({ authorization: false, body: { phone, country: 'SG' }, status: 200 }),
+  ]);
+
+  const { code } = await control.call<{ code: string }>(
+    'GET',
+    `last-code?phone=${encodeURIComponent(phone)}`,
+  );
+  await page.getByLabel('One-time code').fill(code);
+  await button(page, 'Verify').click();
+  await expect(homeMap(page)).toBeVisible();
+});

@@ -29,7 +29,7 @@ test('a Malay browser sees the landing page, the side menu and the sign-in page 
   for (const heading of ['Maklumat', 'Bantuan', 'Lain-lain']) {
     await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
   }
-  for (const entry of ['Cuaca', 'Soalan Lazim', 'Hubungi Kami', 'Cara Ia Berfungsi', 'Bahasa']) {
+  for (const entry of ['Cuaca', 'Soalan Lazim', 'Hubungi Kami', 'Cara Penggunaan', 'Bahasa']) {
     await expect(button(page, entry)).toBeVisible();
   }
   await expect(button(page, 'Weather')).toHaveCount(0);

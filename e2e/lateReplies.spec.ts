@@ -102,6 +102,6 @@ test('a read still open when the language changes fails in the new language', as
 
   await expect(alert(page)).toBeVisible({ timeout: 15_000 });
   await expect(alert(page).getByRole('heading')).toHaveText('Ralat');
-  await expect(alert(page)).toContainText('Ada masalah berlaku');
+  await expect(alert(page)).toContainText('Berlaku masalah');
   await expect(alert(page)).not.toContainText('Something went wrong');
 });

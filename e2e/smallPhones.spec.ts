@@ -127,7 +127,7 @@ test.describe('the side menu, signed in, on a small phone', () => {
     await expect(page.getByRole('radio')).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await shifted(page)).toEqual([]);
-    await expect(button(page, 'Log keluar')).toBeInViewport({ ratio: 1 });
+    await expect(button(page, 'Log Keluar')).toBeInViewport({ ratio: 1 });
   });
 });
 

@@ -153,11 +153,11 @@ test('in Malay, chosen in the side menu: a withdrawal of the whole balance, the 
   await page.getByRole('button', { name: 'Dompet', exact: true }).click();
   await expect(page.getByText('Baki anda')).toBeVisible();
   await expect(page.getByText('RM 86.50')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Tambah nilai', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tambah Nilai', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Pengeluaran' }).click();
-  await expect(page.getByText('Jumlah pengeluaran minimum ialah RM20')).toBeVisible();
-  await page.getByLabel('Jumlah').fill('86.50');
+  await expect(page.getByText('Amaun pengeluaran minimum ialah RM20')).toBeVisible();
+  await page.getByLabel('Amaun').fill('86.50');
   await page.getByLabel('Nama bank').fill('PUBLIC BANK BERHAD');
   await page.getByLabel('Nombor akaun bank').fill('1234567890');
   await page.getByLabel('Nama Penuh Penerima').fill('Aisyah Rahman');

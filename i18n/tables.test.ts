@@ -43,6 +43,7 @@ describe('the text tables', () => {
     for (const table of [en, ms]) {
       expect(table.common.months.split(' ')).toHaveLength(12);
       expect(table.common.weekdays.split(' ')).toHaveLength(7);
+      expect(table.common.weekdaysLong.split(' ')).toHaveLength(7);
     }
   });
 });

@@ -235,7 +235,7 @@ describe('"Language"', () => {
     // the panel behind is already in Malay, the choice closed
     expect(screen.queryByRole('radio', { name: 'English' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Dompet' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Log keluar' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Log Keluar' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Wallet' })).toBeNull();
     expect(await AsyncStorage.getItem('language')).toBe('"ms"');
 

@@ -69,7 +69,8 @@ export function readOngoingRental(value: unknown): Rental | null | undefined {
 
 /**
  * The parameters of the rental detail page: a snapshot taken when the panel is tapped.
- * `hours` is "00h" and up, `minutes` "00m" to "59m", `seconds` "00s" to "59s".
+ * `hours` is "00h" and up, `minutes` "00m" to "59m", `seconds` "00s" to "59s", the units those
+ * of the language at the tap ("00j" in Malay).
  */
 export type RentalSummary = {
   rentalId: ServiceId;

@@ -251,7 +251,7 @@ describe('a page running a call', () => {
     expect(shownAlerts().slice(1)).toEqual([
       {
         title: 'Ralat',
-        message: 'Ada masalah berlaku',
+        message: 'Berlaku masalah',
         buttons: [expect.objectContaining({ text: 'OK' })],
       },
       // the service's reason as it sent it

@@ -51,9 +51,11 @@ describe('dates with Bahasa Melayu chosen', () => {
   beforeEach(() => chooseLanguage('ms'));
 
   it.each([
-    ['2024-03-05T07:45:12Z', '05 Mac 2024', 'Sel Mac 05 2024', 'Sel Mac 05 2024 3:45:12 PTG'],
-    ['2025-08-03T16:05:09Z', '04 Ogo 2025', 'Isn Ogo 04 2025', 'Isn Ogo 04 2025 12:05:09 PG'],
-    ['2024-12-01T01:59:59Z', '01 Dis 2024', 'Ahd Dis 01 2024', 'Ahd Dis 01 2024 9:59:59 PG'],
+    // the day before the month, as Malay writes a date
+    ['2024-03-05T07:45:12Z', '05 Mac 2024', 'Sel 05 Mac 2024', 'Sel 05 Mac 2024 3:45:12 PTG'],
+    ['2025-08-03T16:05:09Z', '04 Ogo 2025', 'Isn 04 Ogo 2025', 'Isn 04 Ogo 2025 12:05:09 PG'],
+    ['2024-12-01T01:59:59Z', '01 Dis 2024', 'Ahd 01 Dis 2024', 'Ahd 01 Dis 2024 9:59:59 PG'],
+    ['2026-12-31T04:17:42Z', '31 Dis 2026', 'Kha 31 Dis 2026', 'Kha 31 Dis 2026 12:17:42 PTG'],
   ])('%s reads %s, %s and %s', (instant, dayMonthYear, ledger, dateAndTime) => {
     const date = new Date(instant);
     expect(formatDayMonthYear(date)).toBe(dayMonthYear);

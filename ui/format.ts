@@ -21,9 +21,17 @@ export function formatDayMonthYear(date: Date): string {
   return `${pad2(date.getDate())} ${monthName(date)} ${date.getFullYear()}`;
 }
 
-/** The ledger's date: weekday, month, two-digit day and year (Tue Mar 05 2024). */
+/**
+ * The ledger's date: weekday, month, two-digit day and year (Tue Mar 05 2024), in the order of
+ * the chosen language (Malay puts the day before the month: Sel 05 Mac 2024).
+ */
 export function formatLedgerDate(date: Date): string {
-  return `${weekdayName(date)} ${monthName(date)} ${pad2(date.getDate())} ${date.getFullYear()}`;
+  return t('common.ledgerDate', {
+    weekday: weekdayName(date),
+    month: monthName(date),
+    day: pad2(date.getDate()),
+    year: String(date.getFullYear()),
+  });
 }
 
 /**
@@ -34,6 +42,17 @@ export function formatDateAndTime(date: Date): string {
   const hours = date.getHours();
   const clock = `${hours % 12 || 12}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
   return `${formatLedgerDate(date)} ${clock} ${t(hours < 12 ? 'common.am' : 'common.pm')}`;
+}
+
+const UNITS = {
+  hours: 'common.unitHours',
+  minutes: 'common.unitMinutes',
+  seconds: 'common.unitSeconds',
+} as const;
+
+/** A part of a duration: at least two digits and the language's unit (01h, 07m; 01j in Malay). */
+export function durationPart(value: number, unit: keyof typeof UNITS): string {
+  return `${pad2(value)}${t(UNITS[unit])}`;
 }
 
 /** Coins: the shortest decimal form, no currency, no separators (0, 12, 2.5). */

@@ -16,6 +16,13 @@ export const common = {
   // The date forms' names, in order, separated by blanks.
   months: 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec',
   weekdays: 'Sun Mon Tue Wed Thu Fri Sat',
+  weekdaysLong: 'Sunday Monday Tuesday Wednesday Thursday Friday Saturday',
+  // the ledger's date: weekday, month, day and year in the language's own order
+  ledgerDate: '{{weekday}} {{month}} {{day}} {{year}}',
   am: 'AM',
   pm: 'PM',
+  // a duration's units, after two digits: 01h 02m 03s
+  unitHours: 'h',
+  unitMinutes: 'm',
+  unitSeconds: 's',
 } as const;

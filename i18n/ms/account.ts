@@ -23,11 +23,15 @@ export const account: TextTable['account'] = {
   oneTimeCode: 'Kod sekali guna',
   enterOtp: 'Masukkan OTP',
   verify: 'Sahkan',
+  resendCode: 'Hantar semula kod',
+  resendCodeIn: 'Hantar semula kod dalam {{time}}',
+  codeResent: 'Kod baharu telah dihantar',
   displayName: 'Nama paparan',
   email: 'E-mel',
   save: 'Simpan',
   accountDeletion: 'Padam akaun',
-  deletionQuestion: 'Anda pasti mahu memadam akaun anda? Tindakan ini tidak boleh dibuat asal.',
+  deletionQuestion:
+    'Adakah anda pasti mahu memadam akaun anda? Tindakan ini tidak boleh dibatalkan.',
   errorSaveProfile: 'Ralat menyimpan profil',
   errorAccountDeletion: 'Ralat memadam akaun',
 };

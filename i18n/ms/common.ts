@@ -2,7 +2,7 @@ import type { TextTable } from '../texts';
 
 export const common: TextTable['common'] = {
   error: 'Ralat',
-  somethingWentWrong: 'Ada masalah berlaku',
+  somethingWentWrong: 'Berlaku masalah',
   ok: 'OK',
   cancel: 'Batal',
   close: 'Tutup',
@@ -11,11 +11,16 @@ export const common: TextTable['common'] = {
   pleaseLogin: 'Sila log masuk untuk meneruskan',
   noConnection: 'Tiada sambungan',
   checkConnection: 'Sila semak sambungan internet anda dan cuba lagi.',
-  offline: 'Anda di luar talian',
+  offline: 'Anda berada di luar talian',
   reconnecting: 'Menyambung semula…',
   physicalDeviceOnly: 'Pemberitahuan hanya boleh diterima pada telefon sebenar',
   months: 'Jan Feb Mac Apr Mei Jun Jul Ogo Sep Okt Nov Dis',
   weekdays: 'Ahd Isn Sel Rab Kha Jum Sab',
+  weekdaysLong: 'Ahad Isnin Selasa Rabu Khamis Jumaat Sabtu',
+  ledgerDate: '{{weekday}} {{day}} {{month}} {{year}}',
   am: 'PG',
   pm: 'PTG',
+  unitHours: 'j',
+  unitMinutes: 'm',
+  unitSeconds: 's',
 };

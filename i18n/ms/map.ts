@@ -2,8 +2,8 @@ import type { TextTable } from '../texts';
 
 export const map: TextTable['map'] = {
   station: 'Stesen',
-  tryAgainLater: 'Ada masalah berlaku, sila cuba lagi nanti.',
-  errorDeviceLocation: 'Ralat mendapatkan lokasi stesen',
+  tryAgainLater: 'Berlaku masalah, sila cuba lagi nanti.',
+  errorDeviceLocation: 'Ralat mendapatkan lokasi telefon anda',
   incompleteProfile: 'Profil Tidak Lengkap',
   ongoingRentalTitle: 'Anda mempunyai sewaan yang sedang berjalan',
   returnToContinue: 'sila pulangkan payung itu untuk meneruskan',
@@ -24,13 +24,13 @@ export const map: TextTable['map'] = {
   available: 'Tersedia',
   freeSlots: 'Slot Kosong',
   rentAnUmbrella: 'SEWA PAYUNG',
-  getSetUp: 'Jom mulakan',
-  signUpToStart: 'Daftar atau log masuk untuk mula menggunakan',
-  letsGo: 'Jom',
+  getSetUp: 'Mari bermula',
+  signUpToStart: 'Daftar atau log masuk untuk mula menggunakan aplikasi',
+  letsGo: 'Teruskan',
   ongoingRentalLabel: 'Sewaan sedang berjalan, {{booking}}, {{state}}, {{time}}, {{fare}}',
   bookingId: 'ID Tempahan #{{id}}',
   ongoing: 'Sedang berjalan',
-  iReturnedIt: 'Saya sudah pulangkan',
+  iReturnedIt: 'Saya telah memulangkannya',
   // what the fare does next, under the running fare, and the reminders ahead of it
   freeUntil: 'Percuma sehingga {{time}}',
   nextFare: 'Seterusnya: RM {{amount}} mulai {{time}}',

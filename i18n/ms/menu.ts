@@ -16,8 +16,8 @@ export const menu: TextTable['menu'] = {
   refundPolicy: 'Dasar Bayaran Balik',
   termsOfService: 'Terma Perkhidmatan',
   contactUs: 'Hubungi Kami',
-  howItWorks: 'Cara Ia Berfungsi',
+  howItWorks: 'Cara Penggunaan',
   language: 'Bahasa',
-  logout: 'Log keluar',
-  logoutQuestion: 'Anda pasti mahu log keluar?',
+  logout: 'Log Keluar',
+  logoutQuestion: 'Adakah anda pasti mahu log keluar?',
 };

@@ -21,15 +21,15 @@ export const rewards: TextTable['rewards'] = {
   passBanner: 'Pas Bulanan Ombrix',
   passTitle: 'Pas Bulanan Ombrix - Cara Terbaik Menikmati Musim Hujan!',
   passIntro:
-    'Suka musim hujan tetapi tidak mahu basah kuyup? Mahu jimat wang dan elak kerumitan setiap kali menyewa payung? Pas Bulanan Ombrix memang yang anda perlukan.',
+    'Adakah anda suka musim hujan tetapi tidak mahu basah kuyup? Adakah anda mahu menjimatkan wang dan mengelakkan kerumitan setiap kali menyewa payung? Pas Bulanan Ombrix memang apa yang anda perlukan.',
   whatIsIt: '🌂 Apakah itu?',
   whatIsItText:
     'Pas Bulanan ialah langganan yang memberi anda akses tanpa had kepada payung kami dengan yuran bulanan RM6.',
-  promoHeading: '🚀 Promosi Terhad: Cepat Dapatkan!',
+  promoHeading: '🚀 Promosi Terhad: Dapatkan Segera!',
   promoText:
-    '1000 penebusan pertama mendapat Pas Bulanan pada harga RM4 sahaja, berbanding harga biasa RM6. Jangan lepaskan tawaran ini!',
+    'Bagi 1000 penebusan pertama, Pas Bulanan berharga RM4 sahaja, berbanding harga biasa RM6. Jangan lepaskan tawaran ini!',
   termsApply:
-    'Terma dan syarat dikenakan. Pas Bulanan sah selama 1 bulan kalendar dari tarikh pembelian. Syarat setiap sewaan mungkin berbeza.',
+    'Tertakluk kepada terma dan syarat. Pas Bulanan sah selama 1 bulan kalendar dari tarikh pembelian. Syarat setiap sewaan mungkin berbeza.',
   moreInfo: 'Maklumat lanjut',
   termsLink: 'Terma dan syarat',
   passAgreement:
@@ -45,7 +45,7 @@ export const rewards: TextTable['rewards'] = {
     '*Kami mengesyorkan anda mengekalkan baki minimum RM20 dalam dompet selepas membeli pas.',
   purchasePass: 'Beli Pas',
   confirmation: 'Pengesahan',
-  confirmPurchase: 'Anda pasti mahu membeli Pas Bulanan?',
+  confirmPurchase: 'Adakah anda pasti mahu membeli Pas Bulanan?',
   purchase: 'Beli',
   topUpFirst: 'Baki tidak mencukupi, sila tambah nilai dahulu.',
   passPurchased: 'Pas Bulanan berjaya dibeli',
@@ -61,10 +61,10 @@ export const rewards: TextTable['rewards'] = {
     duration1: '- Pas ini sah selama satu bulan kalendar dari tarikh pembelian.',
     cost: '3. Pembelian dan Kos:',
     cost1: '- Harga Pas Bulanan ialah RM6.',
-    cost2: '- Yuran pas tidak akan dikembalikan setelah pas dibeli.',
+    cost2: '- Yuran pas tidak akan dibayar balik setelah pas dibeli.',
     promoPrice: '4. Harga Promosi:',
     promoPrice1:
-      '- 1000 penebusan pertama membayar RM4 untuk pas ini; selepas itu harganya ialah RM6.',
+      '- Bagi 1000 penebusan pertama, harga pas ini ialah RM4; selepas itu harganya ialah RM6.',
     promoPrice2:
       '- Promosi ini tertakluk kepada ketersediaan, dan Ombrix boleh mengehadkan bilangan pas yang dijual.',
     balanceNeeded: '5. Syarat Baki Dompet:',
@@ -76,7 +76,7 @@ export const rewards: TextTable['rewards'] = {
     extended: '7. Sewaan Lanjutan:',
     extended1:
       '- Sewaan boleh berlanjutan sehingga 5 hari, dengan potongan RM2 bagi setiap sewaan.',
-    gracePeriod: '8. Tempoh Tangguh Tidak Dipulangkan:',
+    gracePeriod: '8. Tempoh Tangguh Pemulangan:',
     gracePeriod1:
       '- Pemulangan yang melebihi 5 hari dikenakan RM8 bagi lima hari pertama; selepas itu payung dikira tidak dipulangkan dan harganya sebanyak RM20 akan dicaj.',
     limits: '9. Had Penggunaan:',
@@ -111,7 +111,7 @@ export const rewards: TextTable['rewards'] = {
     monthly2: '- Pemegang pas: kos tetap RM4, dengan potongan RM2 bagi setiap sewaan.',
     nonReturnNote:
       'Nota: selepas lima hari, payung dikira tidak dipulangkan dan harga penuh RM20 akan dicaj.',
-    endHeading: 'Jimat Lebih, Sewa Lebih! Dapatkan Pas Bulanan Anda Hari Ini!',
+    endHeading: 'Lebih Jimat, Lebih Kerap Menyewa! Dapatkan Pas Bulanan Anda Hari Ini!',
     updated: 'Kemas kini terakhir: 14 Januari 2024',
   },
 
@@ -123,7 +123,7 @@ export const rewards: TextTable['rewards'] = {
     benefits3: '- Sewaan melebihi 24 jam dikenakan RM2 bagi setiap hari tambahan.',
     benefits4:
       'Selepas lima hari, payung dikira tidak dipulangkan dan harga penuh RM20 akan dicaj.',
-    howItWorks: '🔄 Cara Ia Berfungsi:',
+    howItWorks: '🔄 Cara Penggunaan:',
     howItWorks1: '- Beli Pas Bulanan dengan harga RM6.',
     howItWorks2: '- Sewa payung dengan potongan RM2, bila-bila masa dan di mana-mana sahaja.',
     howItWorks3: '- Simpan payung sehingga 24 jam tanpa sebarang caj.',

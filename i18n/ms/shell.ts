@@ -22,7 +22,7 @@ export const shell: TextTable['shell'] = {
   slideLearn: 'Ketahui cara mula berkongsi payung bersama kami dalam beberapa langkah.',
   slideFind: 'Gunakan peta untuk mencari stesen Ombrix berhampiran anda.',
   slideScan: 'Tekan "Sewa payung" dan imbas kod QR stesen.',
-  slideWithdraw: 'Keluarkan payung dari stesen, dan periksa keadaannya.',
+  slideWithdraw: 'Keluarkan payung dari stesen dan periksa keadaannya.',
   slideReturn: 'Pulangkan payung ke stesen apabila anda selesai.',
   onboardingPages: 'Halaman pengenalan',
   onboardingPage: 'Halaman pengenalan semasa',

@@ -2,7 +2,7 @@ import type { TextTable } from '../texts';
 
 export const support: TextTable['support'] = {
   reportProblem: 'Laporkan masalah',
-  contactHelpCentre: 'Klik di sini untuk menghubungi pusat bantuan kami',
+  contactHelpCentre: 'Tekan di sini untuk menghubungi pusat bantuan kami',
   operationHour: 'Waktu operasi: 9 pagi - 6 petang',
   describeProblem: 'Terangkan masalah anda',
   mobileNo: 'No. Telefon Bimbit',
@@ -14,10 +14,10 @@ export const support: TextTable['support'] = {
   selectCategory: 'Pilih Kategori',
   paymentIssue: 'Isu Pembayaran',
   umbrellaIssue: 'Isu Payung',
-  deviceIssue: 'Isu Peranti',
+  deviceIssue: 'Isu Mesin',
   greeting: 'Hai Ombrix, saya menghadapi masalah {{issue}}.',
   greetingNoIssue: 'Hai Ombrix, saya menghadapi masalah.',
   issuePayment: 'pembayaran',
   issueUmbrella: 'payung',
-  issueDevice: 'peranti',
+  issueDevice: 'mesin',
 };

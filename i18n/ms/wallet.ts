@@ -2,7 +2,7 @@ import type { TextTable } from '../texts';
 
 export const wallet: TextTable['wallet'] = {
   yourBalance: 'Baki anda',
-  reload: 'Tambah nilai',
+  reload: 'Tambah Nilai',
   monthlyPass: 'Pas Bulanan',
   active: 'Aktif',
   inactive: 'Tidak aktif',
@@ -13,15 +13,15 @@ export const wallet: TextTable['wallet'] = {
   statusPending: 'Dalam proses',
   statusFailed: 'Gagal',
 
-  enterAmount: 'Masukkan jumlah pilihan anda',
-  amount: 'Jumlah',
-  minReloadHint: 'Jumlah tambah nilai minimum ialah RM30',
+  enterAmount: 'Masukkan amaun pilihan anda',
+  amount: 'Amaun',
+  minReloadHint: 'Amaun tambah nilai minimum ialah RM30',
   other: 'Lain-lain',
   keepBalanceNote:
-    '*Kami mengesyorkan anda mengekalkan baki minimum RM20 dalam dompet selepas meminjam payung.',
+    '*Kami mengesyorkan anda mengekalkan baki minimum RM20 dalam dompet selepas menyewa payung.',
   bankTransferNote: '*Pengeluaran hanya boleh dibuat melalui pindahan bank tempatan',
-  enterValidAmount: 'Sila masukkan jumlah yang sah',
-  minReload: 'Jumlah tambah nilai minimum ialah RM30',
+  enterValidAmount: 'Sila masukkan amaun yang sah',
+  minReload: 'Amaun tambah nilai minimum ialah RM30',
 
   payment: 'Pembayaran',
   paymentFailed: 'Pembayaran gagal',
@@ -31,13 +31,13 @@ export const wallet: TextTable['wallet'] = {
 
   withdraw: 'Keluarkan',
   balance: 'Baki',
-  minWithdrawalHint: 'Jumlah pengeluaran minimum ialah RM20',
+  minWithdrawalHint: 'Amaun pengeluaran minimum ialah RM20',
   bankName: 'Nama bank',
   bankNameHint: 'Cth. PUBLIC BANK BERHAD',
   bankAccount: 'Nombor akaun bank',
   fullName: 'Nama Penuh Penerima',
   withdrawalTime: 'Proses pengeluaran akan mengambil masa kira-kira 5-7 hari bekerja.',
-  minWithdraw: 'Jumlah pengeluaran minimum ialah RM20',
+  minWithdraw: 'Amaun pengeluaran minimum ialah RM20',
   insufficientBalance: 'Baki tidak mencukupi',
   ongoingRental:
     'Anda mempunyai sewaan yang sedang berjalan. Sila pulangkan payung sebelum membuat pengeluaran.',

@@ -1,8 +1,9 @@
 import type { TextTable } from '../texts';
 
 export const weather: TextTable['weather'] = {
-  likeYesterday: 'Seperti semalam,',
-  but: 'tetapi {{sentence}}',
+  // the service's sentence is English: it is quoted whole under a line of the page's own
+  likeYesterday: 'Berbanding semalam:',
+  but: '“{{sentence}}”',
   feelsLike: 'Terasa seperti: {{value}}°C',
   humidity: 'Kelembapan: {{value}}',
   morning: 'Pagi',

@@ -209,13 +209,19 @@ describe('in Malay', () => {
         name: 'Saya bersetuju dengan Terma Perkhidmatan dan Dasar Privasi',
       }),
     ).toBeTruthy();
-    // country names come from an English list
+    // the picker names the countries in Malay, and finds them by their English names too
     expect(screen.getByRole('button', { name: 'Negara: Malaysia, +60' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Negara: Malaysia, +60' }));
+    fireEvent.changeText(screen.getByLabelText('Cari negara'), 'jer');
+    expect(screen.getByRole('button', { name: 'Jerman +49' })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Cari negara'), 'singapore');
+    await press('Singapura +65');
+    expect(screen.getByRole('button', { name: 'Negara: Singapura, +65' })).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Nombor telefon'), '123');
     await press('Hantar Kod Pengesahan');
     await act(async () => pressAlertButton('OK'));
-    fireEvent.changeText(screen.getByLabelText('Nombor telefon'), '012-345 6789');
+    fireEvent.changeText(screen.getByLabelText('Nombor telefon'), '9123 4567');
     await press('Hantar Kod Pengesahan');
     expect(alertsShown()).toEqual([
       ['Ralat', 'Nombor telefon tidak sah'],

@@ -6,8 +6,6 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-n
 import { settings } from '../../config/settings';
 import { t as text, useTexts } from '../../i18n/i18n';
 import { useGoTo } from '../../routes/goTo';
-import { call, endpoints } from '../../services/endpoints';
-import { runCall } from '../../pagekit/runCall';
 import { useReplyGuard } from '../../pagekit/useReplyGuard';
 import { showAlert } from '../../ui/alert';
 import { colors } from '../../ui/colors';
@@ -20,6 +18,7 @@ import { WaitingOverlay } from '../../ui/WaitingOverlay';
 import { STARTING_COUNTRY } from './countries';
 import { PhoneField } from './PhoneField';
 import { fullNumberOf, isValidNumber } from './phoneNumber';
+import { sendSignInCode } from './signInCode';
 
 export function AuthScreen() {
   const goTo = useGoTo();
@@ -47,11 +46,8 @@ export function AuthScreen() {
     sending.current = true;
     try {
       // Back stays usable while the code is asked for: a reply after it changes nothing.
-      const sent = await runCall(
-        () => call(endpoints.requestSignInCode, { body: { phone, country } }),
-        { setBusy, isCurrent: guard.isOpen },
-      );
-      if (sent !== undefined && guard.isOpen()) goTo('SMSOtpScreen', { phone, country });
+      const sent = await sendSignInCode({ phone, country }, { setBusy, isCurrent: guard.isOpen });
+      if (sent && guard.isOpen()) goTo('SMSOtpScreen', { phone, country });
     } finally {
       sending.current = false;
     }

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTexts } from '../../i18n/i18n';
+import { useLanguage, useTexts } from '../../i18n/i18n';
 import { CloseButton } from '../../ui/CloseButton';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
@@ -48,7 +48,8 @@ function CountryList({ chosen, onChoose, onClose }: Omit<Props, 'visible'>) {
   const t = useTexts();
   const listRef = useRef<FlatList<Country>>(null);
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => searchCountries(query), [query]);
+  const language = useLanguage();
+  const shown = useMemo(() => searchCountries(query, language), [query, language]);
   const letters = useMemo(() => indexLetters(shown), [shown]);
   const [startAt] = useState(() => {
     const position = shown.findIndex((country) => country.code === chosen);

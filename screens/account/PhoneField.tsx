@@ -3,7 +3,7 @@ import type { CountryCode } from 'libphonenumber-js';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTexts } from '../../i18n/i18n';
+import { useLanguage, useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { hitArea } from '../../ui/hitArea';
@@ -22,7 +22,7 @@ type Props = {
 export function PhoneField({ country, onCountryChange, value, onChangeText }: Props) {
   const t = useTexts();
   const [picking, setPicking] = useState(false);
-  const chosen = countryOf(country);
+  const chosen = countryOf(country, useLanguage());
   return (
     <View style={styles.field}>
       <Pressable

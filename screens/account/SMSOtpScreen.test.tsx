@@ -148,3 +148,79 @@ it('going back returns to the sign-in page', async () => {
   await act(async () => undefined);
   expect(stackNow()).toEqual(['MyDrawer>WeatherScreen', 'ContactUsScreen', 'AuthScreen']);
 });
+
+describe('"Resend code"', () => {
+  const resend = (name: string | RegExp) => screen.getByRole('button', { name });
+  const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2024-05-01T07:00:00Z') }));
+
+  it('counts down the minute after the page opened, then takes a press', async () => {
+    await openCodeScreen();
+    expect(resend('Resend code in 1:00')).toBeDisabled();
+    await wait(18_000);
+    expect(resend('Resend code in 0:42')).toBeDisabled();
+    await wait(41_000);
+    expect(resend('Resend code in 0:01')).toBeDisabled();
+    fireEvent.press(resend('Resend code in 0:01'));
+    await wait(1_000);
+    expect(resend('Resend code')).not.toBeDisabled();
+    expect(sentRequests).toEqual([]);
+  });
+
+  it('asks for the code again with the same number and country, once for a double tap', async () => {
+    await openCodeScreen();
+    typeCode('12345');
+    await wait(60_000);
+    replyWith({ status: 200, json: { data: true, message: 'OTP sent' } });
+    fireEvent.press(resend('Resend code'));
+    fireEvent.press(resend('Resend code'));
+    await act(async () => undefined);
+    expect(sentRequests).toEqual([
+      {
+        url: `${settings.siteUrl}/auth/login`,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: { phone, country: 'MY' },
+      },
+    ]);
+    expect(codeInput().props.value).toBe('');
+    expect(screen.getByText('A new code has been sent')).toBeTruthy();
+    expect(shownAlerts()).toEqual([]);
+    // the minute starts again
+    expect(resend('Resend code in 1:00')).toBeDisabled();
+    await wait(60_000);
+    expect(resend('Resend code')).not.toBeDisabled();
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'a refusal',
+      { status: 429, json: { message: 'Please wait before asking again' } },
+      'Please wait before asking again',
+    ],
+    [
+      'a reply without data',
+      { status: 200, json: { message: 'OTP sent' } },
+      'Something went wrong',
+    ],
+    ['no reply at all', { offline: true }, 'Something went wrong'],
+  ])(
+    'after %s shows the alert as the sign-in page does and keeps the code',
+    async (_, reply, message) => {
+      await openCodeScreen();
+      typeCode('12345');
+      await wait(60_000);
+      replyWith(reply);
+      fireEvent.press(resend('Resend code'));
+      await act(async () => undefined);
+      expect(shownAlerts().map(({ title, message: text }) => [title, text])).toEqual([
+        ['Error', message],
+      ]);
+      expect(codeInput().props.value).toBe('12345');
+      expect(screen.queryByText('A new code has been sent')).toBeNull();
+      // no code went out, so there is nothing to wait for
+      expect(resend('Resend code')).not.toBeDisabled();
+    },
+  );
+});

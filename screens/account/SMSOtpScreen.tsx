@@ -1,6 +1,6 @@
 import { Ionicons } from '../../ui/Icon';
 import { CommonActions } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -24,11 +24,13 @@ import { fonts } from '../../ui/fonts';
 import { keyboardBehavior } from '../../ui/keyboardBehavior';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { WaitingOverlay } from '../../ui/WaitingOverlay';
+import { ResendCode } from './ResendCode';
+import { sendSignInCode } from './signInCode';
 
 const CODE_LENGTH = 6;
 
 export function SMSOtpScreen({ navigation, route }: RootScreenProps<'SMSOtpScreen'>) {
-  const { phone } = route.params;
+  const { phone, country } = route.params;
   const { login } = useAuth();
   const goTo = useGoTo();
   const t = useTexts();
@@ -36,6 +38,15 @@ export function SMSOtpScreen({ navigation, route }: RootScreenProps<'SMSOtpScree
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   const [code, setCode] = useState('');
+
+  // The sign-in page's request again, with the same number and country.
+  const resendCode = useCallback(async () => {
+    const sent = await sendSignInCode({ phone, country }, { setBusy, isCurrent: guard.isOpen });
+    if (!sent || !guard.isOpen()) return false;
+    // the code typed so far belongs to the code before
+    setCode('');
+    return true;
+  }, [phone, country, guard]);
 
   const verifyOtp = async () => {
     if (sending.current) return;
@@ -93,6 +104,7 @@ export function SMSOtpScreen({ navigation, route }: RootScreenProps<'SMSOtpScree
             autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
             style={styles.input}
           />
+          <ResendCode resend={resendCode} />
         </ScrollView>
         <SubmitBtn
           text={t('account.verify')}

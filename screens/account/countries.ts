@@ -1,10 +1,14 @@
 import countryNames from 'i18n-iso-countries';
 import english from 'i18n-iso-countries/langs/en.json';
+import malay from 'i18n-iso-countries/langs/ms.json';
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 
-// Hermes has no Intl.DisplayNames, so the English names come from a kept list instead of the
-// engine; every platform then shows the same names.
+import type { Language } from '../../i18n/texts';
+
+// Hermes has no Intl.DisplayNames, so the names come from a kept list instead of the engine;
+// every platform then shows the same names.
 countryNames.registerLocale(english);
+countryNames.registerLocale(malay);
 
 export type Country = {
   /** ISO 3166-1 alpha-2, as the service takes it. */
@@ -37,49 +41,74 @@ export function plainText(text: string): string {
 
 type Entry = Country & { sortKey: string; searchNames: readonly string[] };
 
-function buildList(): Entry[] {
+function buildList(language: Language): Entry[] {
   const entries: Entry[] = [];
   for (const code of getCountries()) {
     // The numbering plans also cover a few codes that ISO 3166-1 only reserves (Ascension
     // Island, Tristan da Cunha); with no name of their own they are left out.
-    const name = countryNames.getName(code, 'en', { select: 'official' });
-    if (!name) continue;
-    const aliases = countryNames.getName(code, 'en', { select: 'all' }) ?? [name];
+    const englishName = countryNames.getName(code, 'en', { select: 'official' });
+    if (!englishName) continue;
+    const name = countryNames.getName(code, language, { select: 'official' }) ?? englishName;
+    // A search finds a country by its English names too ("Singapore" as well as "Singapura").
+    const aliases = new Set([
+      name,
+      ...(countryNames.getName(code, language, { select: 'all' }) ?? []),
+      ...(countryNames.getName(code, 'en', { select: 'all' }) ?? [englishName]),
+    ]);
     entries.push({
       code,
       name,
       callingCode: getCountryCallingCode(code),
       flag: flagOf(code),
       sortKey: plainText(name),
-      searchNames: aliases.map(plainText),
+      searchNames: [...aliases].map(plainText),
     });
   }
   return entries.sort((a, b) => (a.sortKey < b.sortKey ? -1 : a.sortKey > b.sortKey ? 1 : 0));
 }
 
-const allEntries = buildList();
-const byCode = new Map<string, Entry>(allEntries.map((entry) => [entry.code, entry]));
+type List = { entries: Entry[]; byCode: Map<string, Entry> };
+
+// Each language's list is built when first asked for.
+const lists = new Map<Language, List>();
+
+function listIn(language: Language): List {
+  let list = lists.get(language);
+  if (!list) {
+    const entries = buildList(language);
+    list = { entries, byCode: new Map(entries.map((entry) => [entry.code, entry])) };
+    lists.set(language, list);
+  }
+  return list;
+}
+
+/** Every country, named in the language and in the alphabetical order of those names. */
+export function countriesIn(language: Language): readonly Country[] {
+  return listIn(language).entries;
+}
 
 /** Every country, in alphabetical order of its English name. */
-export const countries: readonly Country[] = allEntries;
+export const countries: readonly Country[] = countriesIn('en');
 
-export function countryOf(code: string): Country | undefined {
-  return byCode.get(code);
+export function countryOf(code: string, language: Language = 'en'): Country | undefined {
+  return listIn(language).byCode.get(code);
 }
 
 /**
  * The countries a search finds: those whose name, or another usual name ("USA", "Czechia"),
  * starts with the typed text, or, when digits are typed, whose calling code starts with them.
- * "mal" finds Malaysia, Malawi, Maldives, Mali and Malta, not Guatemala or Somalia.
+ * "mal" finds Malaysia, Malawi, Maldives, Mali and Malta, not Guatemala or Somalia. Names in
+ * another language are searched with the English ones.
  */
-export function searchCountries(query: string): readonly Country[] {
+export function searchCountries(query: string, language: Language = 'en'): readonly Country[] {
+  const { entries } = listIn(language);
   const typed = plainText(query).trim();
-  if (typed === '') return countries;
+  if (typed === '') return entries;
   const digits = /^\+?\s*([0-9]+)$/.exec(typed)?.[1];
   if (digits !== undefined) {
-    return allEntries.filter((entry) => entry.callingCode.startsWith(digits));
+    return entries.filter((entry) => entry.callingCode.startsWith(digits));
   }
-  return allEntries.filter((entry) => entry.searchNames.some((name) => name.startsWith(typed)));
+  return entries.filter((entry) => entry.searchNames.some((name) => name.startsWith(typed)));
 }
 
 export type IndexLetter = { letter: string; position: number };

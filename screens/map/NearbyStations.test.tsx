@@ -405,9 +405,9 @@ describe('in Malay', () => {
     expect(screen.getByRole('button', { name: 'SEWA PAYUNG' })).toBeTruthy();
 
     await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Saya sudah pulangkan' })),
+      fireEvent.press(screen.getByRole('button', { name: 'Saya telah memulangkannya' })),
     );
-    expect(screen.getByRole('heading', { name: 'Saya sudah pulangkan' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Saya telah memulangkannya' })).toBeTruthy();
     const [close, ...rows] = entries();
     expect(close).toBe('Tutup');
     expect(rows[0]).toBe('Full House, 60 m, Slot Kosong 0');
@@ -417,7 +417,7 @@ describe('in Malay', () => {
     );
     const link = String(fakeLinks.openAddress.mock.calls[0]?.[0]);
     expect(decodeURIComponent(link.split('?text=')[1] ?? '')).toBe(
-      'Saya telah memulangkan payung tempahan #41 di KL Sentral Station (ST01) pada Rab Mei 01 2024 3:04:05 PTG tetapi sewaan masih berjalan.',
+      'Saya telah memulangkan payung tempahan #41 di KL Sentral Station (ST01) pada Rab 01 Mei 2024 3:04:05 PTG tetapi sewaan masih berjalan.',
     );
 
     await act(async () => chooseLanguage('en'));

@@ -2,6 +2,7 @@ import type { UserRecord } from '../../records/userRecord';
 import { parseDateTime } from '../../records/dateTime';
 import type { Rental, RentalSummary } from '../../records/rental';
 import { SUBSIDISED_REMARK, type Station } from '../../records/station';
+import { durationPart } from '../../ui/format';
 
 /** Whole seconds from the start instant to `now` (fraction dropped); negative before it. */
 export function elapsedSecondsAt(start: Date, now: number): number {
@@ -19,12 +20,11 @@ export function clockParts(elapsed: number): ClockParts {
   return { hours: Math.floor(e / 3600), minutes: Math.floor((e % 3600) / 60), seconds: e % 60 };
 }
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** "04m 59s", "01h 02m 03s", "121h 00m 00s". */
+/** "04m 59s", "01h 02m 03s", "121h 00m 00s"; the units are the language's ("01j" in Malay). */
 export function elapsedText(elapsed: number): string {
   const { hours, minutes, seconds } = clockParts(elapsed);
-  return `${hours >= 1 ? `${pad2(hours)}h ` : ''}${pad2(minutes)}m ${pad2(seconds)}s`;
+  const shown = `${durationPart(minutes, 'minutes')} ${durationPart(seconds, 'seconds')}`;
+  return hours >= 1 ? `${durationPart(hours, 'hours')} ${shown}` : shown;
 }
 
 /**
@@ -158,10 +158,10 @@ export function nextFareStep(elapsed: number, terms: FareTerms = REGULAR_TERMS) 
   return fareSteps(elapsed, terms, 1)[0];
 }
 
-/** An elapsed time to the minute, as a step is named: "25h 00m", "145h 00m". */
+/** An elapsed time to the minute, as a step is named: "25h 00m", "145h 00m" ("25j 00m"). */
 export function stepTimeText(elapsed: number): string {
   const { hours, minutes } = clockParts(elapsed);
-  return `${pad2(hours)}h ${pad2(minutes)}m`;
+  return `${durationPart(hours, 'hours')} ${durationPart(minutes, 'minutes')}`;
 }
 
 /** A reminder ahead of a rise of the fare. */
@@ -209,8 +209,8 @@ export function rentalSummary(
     umbrellaId,
     deviceId,
     rentalPrice: runningFare(elapsed, terms),
-    hours: `${pad2(hours)}h`,
-    minutes: `${pad2(minutes)}m`,
-    seconds: `${pad2(seconds)}s`,
+    hours: durationPart(hours, 'hours'),
+    minutes: durationPart(minutes, 'minutes'),
+    seconds: durationPart(seconds, 'seconds'),
   };
 }

@@ -700,7 +700,7 @@ describe('in Malay', () => {
     replyTo('GET /rental/ongoing', NO_RENTAL);
     replyTo('POST /rental/scan/check_device_status', ONLINE);
     await openRental({ ...SIGNED_IN, userData: { ...USER, balance: 19.99 } });
-    for (const heading of ['Bagaimana hendak menyewa?', 'Maklumat Peranti', 'Sewaan']) {
+    for (const heading of ['Bagaimanakah cara menyewa?', 'Maklumat Mesin', 'Sewaan']) {
       expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
     }
     expect(screen.getByText('RM2/hari')).toBeTruthy();

@@ -59,7 +59,7 @@ describe('contact us in Malay', () => {
       'Pilih Kategori',
       'Isu Pembayaran',
       'Isu Payung',
-      'Isu Peranti',
+      'Isu Mesin',
     ]);
     for (const value of choices) await choose(value);
     fireEvent.press(screen.getByRole('button', { name: 'Hubungi Kami' }));

@@ -286,11 +286,12 @@ describe('the weather page in Malay', () => {
     await chooseLanguage('ms');
     await open(signedIn);
     await weatherFor(21).answer(200, KL_WEATHER);
-    expect(screen.getByText('Seperti semalam,')).toHaveStyle({ fontFamily: 'SeaweedRegular' });
-    expect(screen.getByText('tetapi hotter in the afternoon.')).toBeTruthy();
+    // each line in one language: the page's own Malay line, then the service's English quoted whole
+    expect(screen.getByText('Berbanding semalam:')).toHaveStyle({ fontFamily: 'SeaweedRegular' });
+    expect(screen.getByText('“Like yesterday, but hotter in the afternoon.”')).toBeTruthy();
     expect(screen.getByText('Terasa seperti: 34.5°C')).toBeTruthy();
     expect(screen.getByText('Kelembapan: 78%')).toBeTruthy();
-    expect(screen.getByText('Thursday, 24 Dec 2026')).toBeTruthy();
+    expect(screen.getByText('Khamis, 24 Dis 2026')).toBeTruthy();
     for (const part of ['Pagi', 'Petang', 'Malam']) expect(screen.getByText(part)).toBeTruthy();
     expect(screen.getByLabelText('Petang: Thunderstorm')).toHaveTextContent('\u26C8\uFE0F');
     expect(screen.getByRole('button', { name: 'Buka menu' })).toBeTruthy();
@@ -308,8 +309,10 @@ describe('the weather page in Malay', () => {
 
     await act(() => chooseLanguage('en'));
     expect(screen.getByText('Like Yesterday,')).toBeTruthy();
+    expect(screen.getByText('but hotter in the afternoon.')).toBeTruthy();
+    expect(screen.getByText('Thursday, 24 Dec 2026')).toBeTruthy();
     expect(screen.getByText('Afternoon')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Klang, choose the town' })).toBeTruthy();
-    expect(screen.queryByText(/Seperti|Terasa|Petang/)).toBeNull();
+    expect(screen.queryByText(/Berbanding|Terasa|Petang|Khamis/)).toBeNull();
   });
 });

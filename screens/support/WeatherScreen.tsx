@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTexts } from '../../i18n/i18n';
+import { useLanguage, useTexts } from '../../i18n/i18n';
 import type { WeatherReply } from '../../services/replies';
 import { CloseButton } from '../../ui/CloseButton';
 import { colors } from '../../ui/colors';
@@ -12,7 +12,14 @@ import { hitArea, MIN_TARGET } from '../../ui/hitArea';
 import { SubmitBtn } from '../../ui/SubmitBtn';
 import { Logo } from '../../ui/Logo';
 import { useWeather } from './useWeather';
-import { getWeatherEmoji, groupLocations, type PartOfDay, type WeatherLocation } from './weather';
+import {
+  getWeatherEmoji,
+  groupLocations,
+  weatherDate,
+  wholeResponse,
+  type PartOfDay,
+  type WeatherLocation,
+} from './weather';
 
 const PARTS: {
   part: PartOfDay;
@@ -27,6 +34,19 @@ const PARTS: {
 export function WeatherScreen() {
   const t = useTexts();
   const { selected, weather, sentence, pickerOpen, menuButtonRef, ...page } = useWeather();
+  // The service writes its sentence in English. English takes it into the page's own line;
+  // another language has a line of its own and quotes the sentence whole, so that no line
+  // mixes two languages.
+  const shownSentence =
+    useLanguage() === 'en' ? (sentence ?? '') : wholeResponse(weather.gptResponse);
+  const date =
+    weather.Date === undefined
+      ? ''
+      : weatherDate(
+          weather.Date,
+          t('common.weekdaysLong').split(' '),
+          t('common.months').split(' '),
+        );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
@@ -55,7 +75,7 @@ export function WeatherScreen() {
         {sentence !== undefined ? (
           <View style={styles.sentence}>
             <Text style={styles.likeYesterday}>{t('weather.likeYesterday')}</Text>
-            <Text style={styles.but}>{t('weather.but', { sentence })}</Text>
+            <Text style={styles.but}>{t('weather.but', { sentence: shownSentence })}</Text>
           </View>
         ) : null}
         <View style={styles.row}>
@@ -68,7 +88,7 @@ export function WeatherScreen() {
         </View>
         <View style={styles.row}>
           <Text style={styles.small}>{selected.name}</Text>
-          <Text style={styles.small}>{weather.Date ?? ''}</Text>
+          <Text style={styles.small}>{date}</Text>
         </View>
         <View style={styles.parts}>
           {PARTS.map(({ part, field, label }) => {

@@ -134,6 +134,64 @@ export function modifyResponse(text: string | undefined): string {
   return rest.trim();
 }
 
+/** The service's sentence whole, as it wrote it, without the double quotes around it. */
+export function wholeResponse(text: string | undefined): string {
+  if (!text) return '';
+  let rest = text.trim();
+  if (rest.startsWith('"')) rest = rest.slice(1);
+  if (rest.endsWith('"')) rest = rest.slice(0, -1);
+  return rest.trim();
+}
+
+// The service writes its dates in English: "Thursday, 31 Dec 2026".
+const SERVICE_WEEKDAYS = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+];
+const SERVICE_MONTHS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
+
+/**
+ * The service's date in the chosen language's names, its form kept ("Khamis, 31 Dis 2026"),
+ * from the weekday's name and the month's, whole or in three letters. A date in any other
+ * form is shown as it came.
+ */
+export function weatherDate(
+  text: string,
+  weekdays: readonly string[],
+  months: readonly string[],
+): string {
+  const parts = /^\s*([A-Za-z]+),\s*(\d{1,2})\s+([A-Za-z]+)\s+(\d{4})\s*$/.exec(text);
+  if (!parts) return text;
+  const [, weekday = '', day = '', month = '', year = ''] = parts;
+  const weekdayAt = SERVICE_WEEKDAYS.indexOf(weekday.toLowerCase());
+  const typed = month.toLowerCase();
+  const monthAt = SERVICE_MONTHS.findIndex(
+    (name) => name === typed || (typed.length === 3 && name.startsWith(typed)),
+  );
+  const weekdayName = weekdays[weekdayAt];
+  const monthName = months[monthAt];
+  if (weekdayName === undefined || monthName === undefined) return text;
+  return `${weekdayName}, ${day} ${monthName} ${year}`;
+}
+
 // Each symbol carries U+FE0F so that it shows in colour.
 const SUN = '\u2600\uFE0F';
 const CLOUD = '\u2601\uFE0F';

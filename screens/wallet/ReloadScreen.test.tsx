@@ -155,8 +155,8 @@ describe('ReloadScreen in Malay', () => {
     const served = await openReload({ ...user, displayName: '' });
     expect(screen.getByText('Enter your preferred amount')).toBeTruthy();
     await act(async () => chooseLanguage('ms'));
-    expect(screen.getByText('Masukkan jumlah pilihan anda')).toBeTruthy();
-    expect(screen.getByText('Jumlah tambah nilai minimum ialah RM30')).toBeTruthy();
+    expect(screen.getByText('Masukkan amaun pilihan anda')).toBeTruthy();
+    expect(screen.getByText('Amaun tambah nilai minimum ialah RM30')).toBeTruthy();
     expect(screen.queryByText('Enter your preferred amount')).toBeNull();
     expect(
       ['RM30', 'RM50', 'RM100', 'Lain-lain'].map(
@@ -164,9 +164,9 @@ describe('ReloadScreen in Malay', () => {
       ),
     ).toEqual([false, false, false, false]);
 
-    const field = screen.getByLabelText('Jumlah');
+    const field = screen.getByLabelText('Amaun');
     await act(async () => fireEvent.changeText(field, '12.5.3'));
-    const reload = () => screen.getByRole('button', { name: 'Tambah nilai' });
+    const reload = () => screen.getByRole('button', { name: 'Tambah Nilai' });
     await act(async () => fireEvent.press(reload()));
     await act(async () => pressAlertButton('OK'));
     await act(async () => fireEvent.changeText(field, '25'));
@@ -174,7 +174,7 @@ describe('ReloadScreen in Malay', () => {
     await act(async () => fireEvent.changeText(field, '30'));
     await act(async () => fireEvent.press(reload()));
     expect(shownAlerts()).toMatchObject([
-      { title: 'Ralat', message: 'Sila masukkan jumlah yang sah' },
+      { title: 'Ralat', message: 'Sila masukkan amaun yang sah' },
       { title: 'Ralat', message: 'Sila kemas kini profil anda untuk meneruskan' },
     ]);
     expect(shownAlerts()[1]?.buttons.map((b) => b.text)).toEqual(['Kemas kini', 'Batal']);

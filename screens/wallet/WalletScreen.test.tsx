@@ -243,7 +243,7 @@ describe('WalletScreen in Malay', () => {
 
     expect(screen.getByText('Baki anda')).toBeTruthy();
     expect(screen.getByText('RM 12.50')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Tambah nilai' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tambah Nilai' })).toBeTruthy();
     // named by all it shows, word by word, so that saying what is seen presses it
     expect(
       screen.getByRole('button', { name: /^Pas Bulanan Aktif Tamat pada: \d\d \S+ \d{4}$/ }),
@@ -256,7 +256,7 @@ describe('WalletScreen in Malay', () => {
     }
     expect(screen.getByText('Entry 1')).toBeTruthy();
     expect(screen.getByText('- RM2.00')).toBeTruthy();
-    expect(screen.getAllByText('Sel Mac 05 2024')).toHaveLength(4);
+    expect(screen.getAllByText('Sel 05 Mac 2024')).toHaveLength(4);
     expect(screen.getByRole('button', { name: 'Pengeluaran' })).toBeTruthy();
     expect(screen.queryByText(/Your balance|Monthly Pass|Completed|Expired/)).toBeNull();
   });
