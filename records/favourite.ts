@@ -2,6 +2,7 @@
 // service's station lists carry no id of their own, so a station is named by its title and its
 // place, as received: the same key by which the sheet finds its station in a later list.
 import type { Coordinate, Station } from './station';
+import { readStoredList } from './storedList';
 
 /** How many favourites the phone keeps; the newest go first. */
 export const KEPT_FAVOURITES = 50;
@@ -56,30 +57,8 @@ function readEntry(value: unknown): Favourite | undefined {
   return { title: entry.title, latitude, longitude };
 }
 
-/**
- * The favourites in a stored text. The phone's storage is outside input as much as a reply
- * is: a text that is no JSON list gives none, entries that do not read are dropped, a station
- * kept twice counts once, and no more than 50 are read.
- */
+/** The favourites in a stored text, read as any list the phone keeps (storedList.ts). */
 export function readFavourites(text: string | null | undefined): Favourite[] {
-  if (typeof text !== 'string') return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
-  const kept: Favourite[] = [];
-  const keys = new Set<string>();
-  for (const item of value) {
-    const favourite = readEntry(item);
-    if (!favourite) continue;
-    const key = stationKey(favourite);
-    if (keys.has(key)) continue;
-    keys.add(key);
-    kept.push(favourite);
-    if (kept.length === KEPT_FAVOURITES) break;
-  }
-  return kept;
+  const same = (a: Favourite, b: Favourite) => stationKey(a) === stationKey(b);
+  return readStoredList(text, readEntry, same, KEPT_FAVOURITES);
 }

@@ -2,6 +2,7 @@
 // the user can show it if a charge goes on after the return. A receipt holds the booking and
 // what the panel showed, never the token or anything else about the user.
 import type { ServiceId } from '../../records/fields';
+import { readStoredList } from '../../records/storedList';
 
 /** How many receipts the phone keeps, newest first. */
 export const KEPT_RECEIPTS = 50;
@@ -102,28 +103,10 @@ function readEntry(value: unknown): Receipt | undefined {
   return receipt;
 }
 
-/**
- * The receipts in a stored text. The phone's storage is outside input as much as a reply is:
- * a text that is no JSON list gives none, entries that do not read are dropped, a booking
- * kept twice counts once, and no more than 50 are read.
- */
+/** The receipts in a stored text, read as any list the phone keeps (records/storedList.ts). */
 export function readKept(text: string | null | undefined): Receipt[] {
-  if (typeof text !== 'string') return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
-  const kept: Receipt[] = [];
-  for (const item of value) {
-    const receipt = readEntry(item);
-    if (!receipt || kept.some((entry) => sameBooking(entry.bookingId, receipt.bookingId))) continue;
-    kept.push(receipt);
-    if (kept.length === KEPT_RECEIPTS) break;
-  }
-  return kept;
+  const same = (a: Receipt, b: Receipt) => sameBooking(a.bookingId, b.bookingId);
+  return readStoredList(text, readEntry, same, KEPT_RECEIPTS);
 }
 
 /** The receipt kept for a booking, if any. */
