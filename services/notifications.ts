@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
+import type { LocalNotification, NotificationData } from './notificationTypes';
 
-/** A notification's data object, as the sender wrote it: outside input. */
-export type NotificationData = { readonly [member: string]: unknown };
+export type { LocalNotification, NotificationData };
 
 /** Phones have a push service; the web build has none. */
 export const pushAvailable = true;
@@ -68,15 +68,6 @@ export async function setUpDefaultChannel(): Promise<void> {
 export async function cancelScheduledNotifications(): Promise<void> {
   await Notifications.cancelAllScheduledNotificationsAsync();
 }
-
-/** A notification the phone shows by itself at `at`, named so that it can be found again. */
-export type LocalNotification = {
-  identifier: string;
-  title: string;
-  body: string;
-  data: NotificationData;
-  at: Date;
-};
 
 /** Schedules it on the channel `default`; one of the same identifier is replaced. */
 export async function scheduleLocalNotification(notification: LocalNotification): Promise<void> {

@@ -1,7 +1,10 @@
+import type { LocalNotification, NotificationData } from './notificationTypes';
+
+export type { LocalNotification, NotificationData };
+
 // A browser has no push service for this client (the push token cannot be obtained there),
 // so the web build registers nothing, shows nothing and is never told of a tap. Push
 // registration checks `pushAvailable` and stops quietly.
-export type NotificationData = { readonly [member: string]: unknown };
 
 export const pushAvailable = false;
 
@@ -32,14 +35,6 @@ export async function setUpDefaultChannel(): Promise<void> {}
 export async function cancelScheduledNotifications(): Promise<void> {}
 
 // Nor can it show a notification at a later time: the rental panel's line says what comes next.
-export type LocalNotification = {
-  identifier: string;
-  title: string;
-  body: string;
-  data: NotificationData;
-  at: Date;
-};
-
 export async function scheduleLocalNotification(_notification: LocalNotification): Promise<void> {}
 
 export async function scheduledNotificationIds(): Promise<string[]> {
