@@ -179,6 +179,8 @@ test('a new code is sent once a minute after the code page opened, once for a do
     expect.objectContaining({ authorization: false, body: { phone, country: 'SG' }, status: 200 }),
   ]);
 
+  // the way to the home map waits on timers of its own: the clock runs again from here
+  await page.clock.resume();
   const { code } = await control.call<{ code: string }>(
     'GET',
     `last-code?phone=${encodeURIComponent(phone)}`,
