@@ -18,6 +18,8 @@ const mockMaps: {
 }[] = [];
 
 jest.mock('maplibre-gl/dist/maplibre-gl.css', () => ({}));
+// the address the web build serves the marker's umbrella at
+jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/umbrella-small.png' }) } }));
 jest.mock('maplibre-gl', () => {
   class FakeMap {
     center: [number, number] = [0, 0];
@@ -179,7 +181,16 @@ it('draws the style at zoom 15 with the resolved address, and the markers at the
     ['button', 'A', 0],
     ['button', 'B', 0],
   ]);
-  expect(badges().every((badge) => badge !== null)).toBe(true);
+  // the phones' badge: primary when active, grey when not, the white umbrella on it
+  expect(
+    badges().map((badge) => {
+      const fill = badge?.querySelector<HTMLElement>('[data-testid="station-badge"]');
+      return [fill?.style.backgroundColor, fill?.querySelector('img')?.getAttribute('src')];
+    }),
+  ).toEqual([
+    ['rgb(37, 59, 110)', '/umbrella-small.png'],
+    ['rgb(128, 128, 128)', '/umbrella-small.png'],
+  ]);
   expect(host.querySelectorAll('[role="button"] [role="button"]')).toHaveLength(0);
 });
 

@@ -1,12 +1,58 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 import maplibregl from 'maplibre-gl';
 import { memo, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Asset } from 'expo-asset';
 import { createPortal } from 'react-dom';
 
 import { useTexts } from '../../i18n/i18n';
+import { colors } from '../../ui/colors';
+import { MIN_TARGET } from '../../ui/hitArea';
 import { resolveMapboxAddress, resolveStyleUrl } from './mapStyle';
-import { StationBadge } from './StationBadge';
+import { BADGE_SIZE, INACTIVE_GREY } from './StationBadge';
 import { FLY_MS, MAP_ZOOM, type MapMarker, type StationMapProps } from './stationMapTypes';
+
+// The phones' badge (StationBadge), drawn here in plain elements: the kit's picture watches its
+// own layout, and a thousand of them measuring themselves held the first markers back by a second.
+// The umbrella is white already; the phones tint it white.
+const umbrella = Asset.fromModule(require('../../assets/marks/umbrella-small.png')).uri;
+const area = {
+  width: MIN_TARGET,
+  height: MIN_TARGET,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const badge = {
+  width: BADGE_SIZE,
+  height: BADGE_SIZE,
+  boxSizing: 'border-box',
+  borderRadius: BADGE_SIZE / 2,
+  border: `2px solid ${colors.white}`,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+function WebBadge({ active }: { active: boolean }) {
+  return (
+    <div data-testid="station-marker" style={area}>
+      <div
+        data-testid="station-badge"
+        style={{ ...badge, backgroundColor: active ? colors.primary : INACTIVE_GREY }}
+      >
+        <img
+          src={umbrella}
+          alt=""
+          aria-hidden
+          draggable={false}
+          width={20}
+          height={20}
+          style={{ display: 'block', objectFit: 'contain' }}
+        />
+      </div>
+    </div>
+  );
+}
 
 type MarkerProps = { map: maplibregl.Map; marker: MapMarker; onPress: (index: number) => void };
 
@@ -56,7 +102,7 @@ const WebMarker = memo(function WebMarker({ map, marker, onPress }: MarkerProps)
   useEffect(() => {
     placed.current?.setLngLat([longitude, latitude]);
   }, [latitude, longitude]);
-  return createPortal(<StationBadge index={index} active={marker.active} label={label} />, element);
+  return createPortal(<WebBadge active={marker.active} />, element);
 });
 
 // The phone's own position: the browser's, once the screen has the permission.
