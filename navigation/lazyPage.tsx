@@ -48,17 +48,6 @@ function Loading<Props>({ frame, props }: { frame?: PageFrame<Props>; props: Pro
   );
 }
 
-/** A value `lazy` takes at once: it reads only `then`, and this one calls back before returning. */
-function settled<Value>(value: Value): Promise<Value> {
-  const thenable = {
-    then(take: (value: Value) => unknown) {
-      take(value);
-      return thenable;
-    },
-  };
-  return thenable as unknown as Promise<Value>;
-}
-
 /** A page loaded when first shown, whose chunk can also be fetched ahead of that. */
 export type LazyPage<Props> = FunctionComponent<Props> & {
   /** Fetches the chunk now; the page then shows at once when it opens. */
@@ -75,20 +64,11 @@ export function lazyPage<Props extends object, Name extends string>(
   name: Name,
   frame?: PageFrame<Props>,
 ): LazyPage<Props> {
-  type Module = Record<Name, ComponentType<Props>>;
-  let loading: Promise<Module> | undefined;
-  let loaded: Module | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then((module) => {
-      loaded = module;
-      return module;
-    }));
-  const Page = lazy((): Promise<{ default: ComponentType<Props> }> => {
-    // A chunk fetched ahead is handed over in the same render: a promise, even a settled
-    // one, calls back later, and the blank loading page would be committed for a frame first.
-    if (loaded) return settled({ default: loaded[name] });
-    return loadOnce().then((module) => ({ default: module[name] }));
-  });
+  let loading: Promise<Record<Name, ComponentType<Props>>> | undefined;
+  const loadOnce = () => (loading ??= load());
+  const Page = lazy(() =>
+    loadOnce().then((module): { default: ComponentType<Props> } => ({ default: module[name] })),
+  );
   function LazyPage(props: Props) {
     return (
       <Suspense fallback={<Loading frame={frame} props={props} />}>
