@@ -2,6 +2,7 @@
 // wait for the code of pages that are not open.
 const { getDefaultConfig } = require('expo/metro-config');
 const { withGestureReanimated } = require('./scripts/gestureReanimatedResolver');
+const { withPhoneBundleParts } = require('./scripts/phoneBundleParts');
 
 const config = getDefaultConfig(__dirname);
 const defaultTransformOptions = config.transformer.getTransformOptions;
@@ -10,6 +11,8 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-config.resolver.resolveRequest = withGestureReanimated(config.resolver.resolveRequest);
+config.resolver.resolveRequest = withPhoneBundleParts(
+  withGestureReanimated(config.resolver.resolveRequest),
+);
 
 module.exports = config;

@@ -6,6 +6,7 @@ import { MIN_TARGET } from '../../ui/hitArea';
 import { UmbrellaIcon } from '../../ui/UmbrellaIcon';
 
 export const INACTIVE_GREY = '#808080';
+export const BADGE_SIZE = 34;
 
 type Props = {
   index: number;
@@ -47,9 +48,9 @@ const styles = StyleSheet.create({
   // the badge is drawn at its own size, centred in the room a thumb's press takes
   area: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   badge: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,

@@ -13,11 +13,13 @@ const mockMaps: {
   options: Record<string, unknown>;
   handlers: Map<string, Handler>;
   moves: CameraMove[];
-  markers: { element: HTMLElement; at?: unknown; added: boolean }[];
+  markers: () => { element: HTMLElement; at: number[] }[];
   pan: (to: [number, number], zoom: number) => void;
 }[] = [];
 
 jest.mock('maplibre-gl/dist/maplibre-gl.css', () => ({}));
+// the address the web build serves the marker's umbrella at
+jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/umbrella-small.png' }) } }));
 jest.mock('maplibre-gl', () => {
   class FakeMap {
     center: [number, number] = [0, 0];
@@ -26,7 +28,19 @@ jest.mock('maplibre-gl', () => {
       options: {} as Record<string, unknown>,
       handlers: new Map<string, Handler>(),
       moves: [] as CameraMove[],
-      markers: [] as unknown[],
+      // the marker elements over the map, at the point their place on the screen stands for
+      markers: () =>
+        Array.from(this.container.children as HTMLCollectionOf<HTMLElement>).map((element) => {
+          const [, x = '', y = ''] =
+            /translate\((-?\d+)px, (-?\d+)px\)/.exec(element.style.transform) ?? [];
+          return {
+            element,
+            at: [
+              (Number(x) - (this.offset[0] ?? 0)) / 10,
+              (Number(y) - (this.offset[1] ?? 0)) / 10,
+            ],
+          };
+        }),
       // the user drags and pinches the map: no move of ours
       pan: (to: [number, number], zoom: number) => {
         this.center = to;
@@ -70,27 +84,18 @@ jest.mock('maplibre-gl', () => {
       const [lng, lat] = this.center;
       return { lng, lat };
     }
+    // the screen is the map's degrees times ten, moved by what the user panned
+    offset = [0, 0];
+    project([lng, lat]: [number, number]) {
+      return { x: lng * 10 + (this.offset[0] ?? 0), y: lat * 10 + (this.offset[1] ?? 0) };
+    }
+    container = globalThis.document.createElement('div');
+    getCanvasContainer() {
+      return this.container;
+    }
     remove() {}
   }
-  class FakeMarker {
-    entry: { element: HTMLElement; at?: unknown; added: boolean };
-    constructor({ element }: { element: HTMLElement }) {
-      this.entry = { element, added: false };
-    }
-    setLngLat(at: unknown) {
-      this.entry.at = at;
-      return this;
-    }
-    addTo(map: FakeMap) {
-      this.entry.added = true;
-      (map.record.markers as unknown[]).push(this.entry);
-      return this;
-    }
-    remove() {
-      this.entry.added = false;
-    }
-  }
-  return { __esModule: true, default: { Map: FakeMap, Marker: FakeMarker } };
+  return { __esModule: true, default: { Map: FakeMap } };
 });
 
 function props(overrides: Partial<StationMapProps> = {}): StationMapProps {
@@ -135,7 +140,7 @@ function show(given: StationMapProps) {
 
 // The badges drawn into the marker elements the map places.
 const badges = () =>
-  (mockMaps[0]?.markers ?? []).map((marker) =>
+  (mockMaps[0]?.markers() ?? []).map((marker) =>
     marker.element.querySelector<HTMLElement>('[data-testid="station-marker"]'),
   );
 
@@ -164,23 +169,53 @@ it('draws the style at zoom 15 with the resolved address, and the markers at the
   expect(transform('mapbox://fonts/ombrix/Sans/0-255.pbf').url).toBe(
     'https://api.mapbox.com/fonts/v1/ombrix/Sans/0-255.pbf?access_token=pk.token',
   );
-  expect(map?.markers.map((marker) => [marker.at, marker.added])).toEqual([
-    [[101.7, 3.1], true],
-    [[101.8, 3.2], true],
+  expect(map?.markers().map((marker) => marker.at)).toEqual([
+    [101.7, 3.1],
+    [101.8, 3.2],
   ]);
-  // the element the map places is the marker's one control
+  // the element over the map is the marker's one control
   expect(
-    map?.markers.map(({ element }) => [
-      element.getAttribute('role'),
-      element.getAttribute('aria-label'),
-      element.tabIndex,
-    ]),
+    map
+      ?.markers()
+      .map(({ element }) => [
+        element.getAttribute('role'),
+        element.getAttribute('aria-label'),
+        element.tabIndex,
+      ]),
   ).toEqual([
     ['button', 'A', 0],
     ['button', 'B', 0],
   ]);
-  expect(badges().every((badge) => badge !== null)).toBe(true);
+  // the phones' badge: primary when active, grey when not, the white umbrella on it
+  expect(
+    badges().map((badge) => {
+      const fill = badge?.querySelector<HTMLElement>('[data-testid="station-badge"]');
+      return [fill?.style.backgroundColor, fill?.querySelector('img')?.getAttribute('src')];
+    }),
+  ).toEqual([
+    ['rgb(37, 59, 110)', '/umbrella-small.png'],
+    ['rgb(128, 128, 128)', '/umbrella-small.png'],
+  ]);
   expect(host.querySelectorAll('[role="button"] [role="button"]')).toHaveLength(0);
+});
+
+it('keeps the markers on their points as the map moves, a station moves or goes', () => {
+  const given = props();
+  show(given);
+  const map = mockMaps[0];
+  // the user pans: every marker moves with the map
+  if (map) (map as unknown as { offset: number[] }).offset = [-40, 25];
+  act(() => map?.handlers.get('move')?.());
+  expect(map?.markers().map((marker) => marker.at)).toEqual([
+    [101.7, 3.1],
+    [101.8, 3.2],
+  ]);
+  const [first, second] = given.markers;
+  if (!first || !second) throw new Error('two markers');
+  show({ ...given, markers: [{ ...second, position: { latitude: 3.3, longitude: 101.9 } }] });
+  expect(map?.markers().map(({ element, at }) => [element.getAttribute('aria-label'), at])).toEqual(
+    [['B', [101.9, 3.3]]],
+  );
 });
 
 it('tells a marker tap from a tap on the map, and reports the first load', () => {
@@ -207,7 +242,7 @@ it('tells a marker tap from a tap on the map, and reports the first load', () =>
 it('a marker is pressed from the keyboard with Enter or Space', () => {
   const given = props();
   show(given);
-  const [first, second] = mockMaps[0]?.markers ?? [];
+  const [first, second] = mockMaps[0]?.markers() ?? [];
   const key = (element: HTMLElement | undefined, name: string) =>
     act(() => {
       element?.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));

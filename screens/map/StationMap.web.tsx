@@ -1,19 +1,101 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 import maplibregl from 'maplibre-gl';
-import { memo, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { Asset } from 'expo-asset';
 import { createPortal } from 'react-dom';
 
 import { useTexts } from '../../i18n/i18n';
+import { colors } from '../../ui/colors';
+import { MIN_TARGET } from '../../ui/hitArea';
 import { resolveMapboxAddress, resolveStyleUrl } from './mapStyle';
-import { StationBadge } from './StationBadge';
+import { BADGE_SIZE, INACTIVE_GREY } from './StationBadge';
 import { FLY_MS, MAP_ZOOM, type MapMarker, type StationMapProps } from './stationMapTypes';
 
-type MarkerProps = { map: maplibregl.Map; marker: MapMarker; onPress: (index: number) => void };
+// The phones' badge (StationBadge), drawn here in plain elements: the kit's picture watches its
+// own layout, and a thousand of them measuring themselves held the first markers back by a second.
+// The umbrella is white already; the phones tint it white.
+const umbrella = Asset.fromModule(require('../../assets/marks/umbrella-small.png')).uri;
+const area = {
+  width: MIN_TARGET,
+  height: MIN_TARGET,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const badge = {
+  width: BADGE_SIZE,
+  height: BADGE_SIZE,
+  boxSizing: 'border-box',
+  borderRadius: BADGE_SIZE / 2,
+  border: `2px solid ${colors.white}`,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
-// Each marker is a DOM element the map positions; React draws the badge into it. The map
-// makes that element a button of its own, so it is the marker's one control (a button inside
-// would nest two), reached with Tab and pressed with Enter or Space.
-const WebMarker = memo(function WebMarker({ map, marker, onPress }: MarkerProps) {
+function WebBadge({ active }: { active: boolean }) {
+  return (
+    <div data-testid="station-marker" style={area}>
+      <div
+        data-testid="station-badge"
+        style={{ ...badge, backgroundColor: active ? colors.primary : INACTIVE_GREY }}
+      >
+        <img
+          src={umbrella}
+          alt=""
+          aria-hidden
+          draggable={false}
+          width={20}
+          height={20}
+          style={{ display: 'block', objectFit: 'contain' }}
+        />
+      </div>
+    </div>
+  );
+}
+
+type LngLat = [longitude: number, latitude: number];
+
+/**
+ * Holds the markers' elements over the map and moves them with it. The map library's own
+ * markers add a 3D turn to their move, which makes each a layer of its own for the browser to
+ * compose: with a thousand, composing took longer than drawing them. These move in 2D.
+ */
+class MarkerLayer {
+  private readonly placed = new Map<HTMLElement, LngLat>();
+  constructor(private readonly map: maplibregl.Map) {
+    map.on('move', this.placeAll);
+    map.on('resize', this.placeAll);
+  }
+  private place(element: HTMLElement, at: LngLat) {
+    const { x, y } = this.map.project(at);
+    // centred on its point, on whole pixels, as the library places its own
+    element.style.transform = `translate(-50%, -50%) translate(${Math.round(x)}px, ${Math.round(y)}px)`;
+  }
+  private readonly placeAll = () => this.placed.forEach((at, element) => this.place(element, at));
+  add(element: HTMLElement, at: LngLat) {
+    Object.assign(element.style, { position: 'absolute', left: '0', top: '0' });
+    this.placed.set(element, at);
+    this.place(element, at);
+    this.map.getCanvasContainer().appendChild(element);
+  }
+  move(element: HTMLElement, at: LngLat) {
+    if (!this.placed.has(element)) return;
+    this.placed.set(element, at);
+    this.place(element, at);
+  }
+  remove(element: HTMLElement) {
+    this.placed.delete(element);
+    element.remove();
+  }
+}
+
+type MarkerProps = { layer: MarkerLayer; marker: MapMarker; onPress: (index: number) => void };
+
+// Each marker is a DOM element placed over the map; React draws the badge into it. That
+// element is the marker's one control (a button inside would nest two), reached with Tab and
+// pressed with Enter or Space.
+const WebMarker = memo(function WebMarker({ layer, marker, onPress }: MarkerProps) {
   const [element] = useState(() => {
     const div = document.createElement('div');
     div.className = 'ombrix-station-marker';
@@ -40,23 +122,17 @@ const WebMarker = memo(function WebMarker({ map, marker, onPress }: MarkerProps)
       element.removeEventListener('keydown', key);
     };
   }, [element, index, onPress]);
-  const placed = useRef<maplibregl.Marker | null>(null);
   const { latitude, longitude } = marker.position;
   useEffect(() => {
-    const placedMarker = new maplibregl.Marker({ element }).setLngLat([longitude, latitude]);
-    placedMarker.addTo(map);
-    placed.current = placedMarker;
-    return () => {
-      placedMarker.remove();
-      placed.current = null;
-    };
-    // the marker moves below without being made again
+    layer.add(element, [longitude, latitude]);
+    return () => layer.remove(element);
+    // the marker moves below without being placed again
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [map, element]);
+  }, [layer, element]);
   useEffect(() => {
-    placed.current?.setLngLat([longitude, latitude]);
-  }, [latitude, longitude]);
-  return createPortal(<StationBadge index={index} active={marker.active} label={label} />, element);
+    layer.move(element, [longitude, latitude]);
+  }, [layer, element, latitude, longitude]);
+  return createPortal(<WebBadge active={marker.active} />, element);
 });
 
 // The phone's own position: the browser's, once the screen has the permission.
@@ -116,6 +192,7 @@ export const StationMap = memo(function StationMap({
 }: StationMapProps) {
   const container = useRef<HTMLDivElement | null>(null);
   const [map, setMap] = useState<maplibregl.Map | null>(null);
+  const layer = useMemo(() => (map ? new MarkerLayer(map) : null), [map]);
   const loaded = useEffectEvent(() => onLoaded());
   const mapPressed = useEffectEvent(() => onMapPress());
   const initial = useRef({ styleUrl, accessToken, center: camera.center });
@@ -173,9 +250,9 @@ export const StationMap = memo(function StationMap({
       data-testid="station-map"
       style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
     >
-      {map
+      {layer
         ? markers.map((marker) => (
-            <WebMarker key={marker.key} map={map} marker={marker} onPress={pressMarker} />
+            <WebMarker key={marker.key} layer={layer} marker={marker} onPress={pressMarker} />
           ))
         : null}
     </div>
