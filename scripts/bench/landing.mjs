@@ -454,7 +454,7 @@ async function main() {
     `signed in / signed out: time ${ratio(summary['signed in'].shown, summary.app.shown)} (the stored sign-in read and its check)`,
   );
   log(
-    `goal: time within 1.10, gzip JS within 1.15 and the Android bundle within 1.40 of the navigation floor`,
+    `goal: time within 1.0, gzip JS within 1.15 and the Android bundle within 1.3 of the navigation floor`,
   );
 }
 

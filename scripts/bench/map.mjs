@@ -354,7 +354,7 @@ try {
     `  landing page JS: ${kb(landingJs.bytes)} in ${landingJs.files} files; map library ${landingJs.mapLibrary ? 'INCLUDED' : 'not included'}, bottom sheet ${landingJs.bottomSheet ? 'INCLUDED' : 'not included'}`,
   );
   console.log(
-    `  fetched ahead once the landing page was idle: ${kb(idleJs.bytes - landingJs.bytes)} (map library ${idleJs.mapLibrary ? 'in' : 'not in'} it); after ${IDLE_MS / 1000} s idle, the home map's first open shows the map in ${mapShownMs.toFixed(0)} ms (goal: under 500 ms) and its first of 1,000 markers in ${firstOpenMs.toFixed(0)} ms`,
+    `  fetched ahead once the landing page was idle: ${kb(idleJs.bytes - landingJs.bytes)} (map library ${idleJs.mapLibrary ? 'in' : 'not in'} it); after ${IDLE_MS / 1000} s idle, the home map's first open shows the map in ${mapShownMs.toFixed(0)} ms and its first of 1,000 markers in ${firstOpenMs.toFixed(0)} ms (goal: both under 500 ms)`,
   );
   console.log(
     `  with the home map opened: ${kb(homeJs.bytes)} in ${homeJs.files} files (map library ${homeJs.mapLibrary ? 'loaded' : 'missing'}, bottom sheet ${homeJs.bottomSheet ? 'loaded' : 'missing'}); the map adds ${kb(homeJs.bytes - landingJs.bytes)}`,
