@@ -87,21 +87,31 @@ test('on a slow network the home map, while its chunk loads, shows its title bar
   test.setTimeout(120_000);
   const errors = uncaught(page);
   await slowNetwork(page);
-  const chunk = page.waitForResponse(/\/HomeScreen-[0-9a-f]+\.js$/, { timeout: 90_000 });
+  // The chunk is fetched ahead while the landing page is idle, and may be in before the press;
+  // held back here, it is still on its way when the page opens.
+  const homeChunk = /\/HomeScreen-[0-9a-f]+\.js$/;
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(homeChunk, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const chunk = page.waitForResponse(homeChunk, { timeout: 90_000 });
   await skipOnboarding(page);
-  await page.goto('/');
+  // the held chunk would hold the page's load event too
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await page.getByRole('button', { name: 'Rent an umbrella' }).click({ timeout: 90_000 });
 
-  // Long before the chunk (about 1.9 MB raw) could have come.
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 3000 });
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   const back = page.getByRole('button', { name: 'Back' });
   await expect(back).toBeVisible();
 
-  expect((await (await chunk).allHeaders())['content-encoding']).toMatch(/^(br|gzip)$/);
-
   await back.click();
   await expect(page.getByRole('button', { name: 'Rent an umbrella' })).toBeVisible();
+
+  release();
+  expect((await (await chunk).allHeaders())['content-encoding']).toMatch(/^(br|gzip)$/);
   expect(errors).toEqual([]);
 });

@@ -65,11 +65,20 @@ export function lazyPage<Props extends object, Name extends string>(
   frame?: PageFrame<Props>,
 ): LazyPage<Props> {
   let loading: Promise<Record<Name, ComponentType<Props>>> | undefined;
-  const loadOnce = () => (loading ??= load());
+  let loaded: ComponentType<Props> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then((module) => {
+      loaded = module[name];
+      return module;
+    }));
   const Page = lazy(() =>
     loadOnce().then((module): { default: ComponentType<Props> } => ({ default: module[name] })),
   );
   function LazyPage(props: Props) {
+    // A chunk already in is drawn in this very commit: through Suspense even a settled load
+    // commits the blank loading page for a frame first. Chosen once, so the page never remounts.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Loading frame={frame} props={props} />}>
         <Page {...props} />

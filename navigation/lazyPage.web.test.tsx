@@ -46,6 +46,11 @@ it('shows a blank page while the chunk loads, a spinner once it is slow, then th
   expect(host.textContent).toBe('Hello Aina');
   expect(host.querySelector('[role="progressbar"]')).toBeNull();
   expect(load).toHaveBeenCalledTimes(1);
+
+  // drawn again now that its chunk is in, the page keeps its place in the tree
+  const drawn = host.firstElementChild;
+  act(() => root.render(<Page name="Aina" />));
+  expect(host.firstElementChild).toBe(drawn);
 });
 
 it('fetches the chunk ahead once, shows the page at once when it opens, and tries again after a failed fetch ahead', async () => {
@@ -59,8 +64,10 @@ it('fetches the chunk ahead once, shows the page at once when it opens, and trie
   await act(async () => Page.preload());
   Page.preload();
   expect(load).toHaveBeenCalledTimes(2);
-  await act(async () => root.render(<Page name="Aina" />));
+  // in the first commit: no loading page in between, not even for one frame
+  act(() => root.render(<Page name="Aina" />));
   expect(host.textContent).toBe('Hello Aina');
+  expect(host.querySelector('[role="progressbar"]')).toBeNull();
   expect(load).toHaveBeenCalledTimes(2);
 });
 
