@@ -2,7 +2,6 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import maplibregl from 'maplibre-gl';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Asset } from 'expo-asset';
-import { createPortal } from 'react-dom';
 
 import { useTexts } from '../../i18n/i18n';
 import { colors } from '../../ui/colors';
@@ -15,43 +14,48 @@ import { FLY_MS, MAP_ZOOM, type MapMarker, type StationMapProps } from './statio
 // own layout, and a thousand of them measuring themselves held the first markers back by a second.
 // The umbrella is white already; the phones tint it white.
 const umbrella = Asset.fromModule(require('../../assets/marks/umbrella-small.png')).uri;
-const area = {
-  width: MIN_TARGET,
-  height: MIN_TARGET,
+const AREA = {
+  width: `${MIN_TARGET}px`,
+  height: `${MIN_TARGET}px`,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-} as const;
-const badge = {
-  width: BADGE_SIZE,
-  height: BADGE_SIZE,
+};
+const BADGE = {
+  width: `${BADGE_SIZE}px`,
+  height: `${BADGE_SIZE}px`,
   boxSizing: 'border-box',
-  borderRadius: BADGE_SIZE / 2,
+  borderRadius: `${BADGE_SIZE / 2}px`,
   border: `2px solid ${colors.white}`,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-} as const;
+};
 
-function WebBadge({ active }: { active: boolean }) {
-  return (
-    <div data-testid="station-marker" style={area}>
-      <div
-        data-testid="station-badge"
-        style={{ ...badge, backgroundColor: active ? colors.primary : INACTIVE_GREY }}
-      >
-        <img
-          src={umbrella}
-          alt=""
-          aria-hidden
-          draggable={false}
-          width={20}
-          height={20}
-          style={{ display: 'block', objectFit: 'contain' }}
-        />
-      </div>
-    </div>
-  );
+/**
+ * The badge's elements, made once per marker and changed in place. Not drawn by React: a
+ * portal into each marker's element makes React listen for every event on it, and a thousand
+ * of those took longer than all the rest of the first markers' drawing.
+ */
+function makeBadge(into: HTMLElement): HTMLElement {
+  const area = document.createElement('div');
+  area.dataset.testid = 'station-marker';
+  Object.assign(area.style, AREA);
+  const fill = document.createElement('div');
+  fill.dataset.testid = 'station-badge';
+  Object.assign(fill.style, BADGE);
+  const picture = document.createElement('img');
+  picture.src = umbrella;
+  picture.alt = '';
+  picture.setAttribute('aria-hidden', 'true');
+  picture.draggable = false;
+  picture.width = 20;
+  picture.height = 20;
+  Object.assign(picture.style, { display: 'block', objectFit: 'contain' });
+  fill.appendChild(picture);
+  area.appendChild(fill);
+  into.appendChild(area);
+  return fill;
 }
 
 type LngLat = [longitude: number, latitude: number];
@@ -92,19 +96,22 @@ class MarkerLayer {
 
 type MarkerProps = { layer: MarkerLayer; marker: MapMarker; onPress: (index: number) => void };
 
-// Each marker is a DOM element placed over the map; React draws the badge into it. That
-// element is the marker's one control (a button inside would nest two), reached with Tab and
+// Each marker is a DOM element placed over the map, with its badge inside. That element is
+// the marker's one control (a button inside would nest two), reached with Tab and
 // pressed with Enter or Space.
 const WebMarker = memo(function WebMarker({ layer, marker, onPress }: MarkerProps) {
-  const [element] = useState(() => {
+  const [{ element, fill }] = useState(() => {
     const div = document.createElement('div');
     div.className = 'ombrix-station-marker';
     div.setAttribute('role', 'button');
     div.tabIndex = 0;
     Object.assign(div.style, { cursor: 'pointer', borderRadius: '50%' });
-    return div;
+    return { element: div, fill: makeBadge(div) };
   });
-  const { index, label } = marker;
+  const { index, label, active } = marker;
+  useEffect(() => {
+    fill.style.setProperty('background-color', active ? colors.primary : INACTIVE_GREY);
+  }, [fill, active]);
   useEffect(() => {
     element.setAttribute('aria-label', label);
   }, [element, label]);
@@ -132,7 +139,7 @@ const WebMarker = memo(function WebMarker({ layer, marker, onPress }: MarkerProp
   useEffect(() => {
     layer.move(element, [longitude, latitude]);
   }, [layer, element, latitude, longitude]);
-  return createPortal(<WebBadge active={marker.active} />, element);
+  return null;
 });
 
 // The phone's own position: the browser's, once the screen has the permission.
