@@ -20,7 +20,10 @@ jest.mock('./Shell', () => ({ Shell: () => <MockRoot /> }));
 jest.mock('./updateService', () => ({
   updateService: { isEnabled: jest.fn(), check: jest.fn(), fetch: jest.fn(), reload: jest.fn() },
 }));
-jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(),
+}));
 // The icons' font has its own loading and retries, tested in ui/; here only the text fonts count.
 jest.mock('../ui/iconFont', () => ({ loadIconFont: jest.fn(), useIconFontReady: () => true }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
@@ -88,6 +91,17 @@ describe('start-up', () => {
     expect(rootShown()).toBe(true);
     expect(service.check).toHaveBeenCalledTimes(1);
     expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+    expect(openChannel).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the tree in its first render when what it waits for came in as the script loaded', async () => {
+    beginStartup();
+    await act(async () => {
+      check.resolve({ isAvailable: false });
+      fonts.resolve();
+    });
+    render(<App />);
+    expect(rootShown()).toBe(true);
     expect(openChannel).toHaveBeenCalledTimes(1);
   });
 

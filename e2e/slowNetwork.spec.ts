@@ -115,3 +115,52 @@ test('on a slow network the home map, while its chunk loads, shows its title bar
   expect((await (await chunk).allHeaders())['content-encoding']).toMatch(/^(br|gzip)$/);
   expect(errors).toEqual([]);
 });
+
+// Whether the control's words are drawn in their own face: until the face is in, the browser
+// lays them out but draws them invisibly.
+const inOwnFace = (control: Locator) =>
+  control.evaluate((element) => {
+    const words = Array.from(element.querySelectorAll('*')).find((node) =>
+      node.textContent?.includes('Rent an umbrella'),
+    );
+    if (!words) return false;
+    const style = getComputedStyle(words);
+    return document.fonts.check(
+      `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+      'Rent an umbrella',
+    );
+  });
+
+test('text faces still on their way do not hold the landing page back: it is drawn and usable, its words come in their own face', async ({
+  page,
+}) => {
+  const errors = uncaught(page);
+  let release!: () => void;
+  const facesHeld = new Promise<void>((done) => (release = done));
+  await page.route(/(Poppins|SeaweedScript)_.*\.ttf/, async (route) => {
+    await facesHeld;
+    return route.continue();
+  });
+  await skipOnboarding(page);
+  await page.goto('/', { waitUntil: 'commit' });
+
+  const rent = page.getByRole('button', { name: 'Rent an umbrella' });
+  await expect(rent).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open menu' }).first()).toBeVisible();
+  // never in another face first: each face hides its words until it is in
+  expect(await inOwnFace(rent)).toBe(false);
+  const displays = await page.evaluate(() => {
+    const shown: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/"/g, '') !== 'ionicons') shown.push(face.display);
+    });
+    return shown;
+  });
+  expect(displays).toEqual(Array(6).fill('block'));
+
+  release();
+  await expect.poll(() => inOwnFace(rent)).toBe(true);
+  await rent.click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(errors).toEqual([]);
+});
