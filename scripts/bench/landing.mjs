@@ -220,7 +220,8 @@ async function startLocalService(clientOrigin) {
 // ---- timing in Chromium ---------------------------------------------------------------------
 
 // Runs in the page before its own scripts: notes the time (from navigation start) of the first
-// frame drawn after the text became visible.
+// frame drawn after the text became visible, in its own face: a text whose face is still on its
+// way is laid out but drawn invisibly.
 function watchForText(text) {
   const visible = () => {
     const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
@@ -230,14 +231,14 @@ function watchForText(text) {
       if (!element) continue;
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
-      if (
-        box.width > 0 &&
-        box.height > 0 &&
-        style.visibility !== 'hidden' &&
-        style.opacity !== '0'
-      ) {
-        return true;
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      // hidden by a see-through ancestor, or drawn invisibly while its face is still loading
+      let seen = true;
+      for (let above = element; above; above = above.parentElement) {
+        if (getComputedStyle(above).opacity === '0') seen = false;
       }
+      const face = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      if (seen && document.fonts.check(face, text)) return true;
     }
     return false;
   };
@@ -248,6 +249,8 @@ function watchForText(text) {
       window.__benchShown = performance.now();
     });
   };
+  // a face that comes in changes no element, so its arrival is watched as well
+  document.fonts.addEventListener('loadingdone', check);
   new MutationObserver(check).observe(document, {
     childList: true,
     subtree: true,

@@ -171,6 +171,27 @@ async function browserFigures() {
     // The landing page's JS by its first frame; the home map's chunk is fetched once it is
     // idle, and the map's first open is timed from there.
     const landing = await open();
+    await landing.addInitScript(() => {
+      // in the page: the press, then the frames that paint the map and the first marker
+      document.addEventListener(
+        'pointerdown',
+        () => (window.__pressedAt ??= performance.now()),
+        true,
+      );
+      const seen = new MutationObserver(() => {
+        if (window.__pressedAt === undefined) return;
+        const frameAfter = (key) => {
+          if (window[key] !== undefined) return;
+          window[key] = -1;
+          requestAnimationFrame(() => (window[key] = performance.now()));
+        };
+        if (document.querySelector('canvas.maplibregl-canvas')) frameAfter('__mapPainted');
+        if (document.querySelector('[data-testid="station-marker"]')) frameAfter('__markerPainted');
+      });
+      document.addEventListener('DOMContentLoaded', () =>
+        seen.observe(document.body, { childList: true, subtree: true }),
+      );
+    });
     const landingScripts = watchScripts(landing);
     await landing.goto(`${WEB}/`);
     const rent = landing.getByRole('button', { name: 'Rent an umbrella' });
@@ -185,6 +206,11 @@ async function browserFigures() {
     const mapShownMs = (await landing.evaluate(() => performance.now())) - started;
     await landing.locator('[data-testid="station-marker"]').first().waitFor({ timeout: 60_000 });
     const firstOpenMs = (await landing.evaluate(() => performance.now())) - started;
+    await landing.waitForFunction(() => window.__markerPainted > 0 && window.__mapPainted > 0);
+    const painted = await landing.evaluate(() => ({
+      map: window.__mapPainted - window.__pressedAt,
+      marker: window.__markerPainted - window.__pressedAt,
+    }));
     await landing.context().close();
 
     const home = await open();
@@ -217,7 +243,7 @@ async function browserFigures() {
     await home.context().close();
 
     const nearby = await nearbyFigures(browser);
-    return { landingJs, idleJs, mapShownMs, firstOpenMs, homeJs, timing, nearby };
+    return { landingJs, idleJs, mapShownMs, firstOpenMs, painted, homeJs, timing, nearby };
   } finally {
     await browser.close();
   }
@@ -340,7 +366,7 @@ buildWeb();
 const web = await serveWeb({ dir: BUILD_DIR, port: WEB_PORT });
 const api = await startApi();
 try {
-  const { landingJs, idleJs, mapShownMs, firstOpenMs, homeJs, timing, nearby } =
+  const { landingJs, idleJs, mapShownMs, firstOpenMs, painted, homeJs, timing, nearby } =
     await browserFigures();
   console.log('map: web build in Chromium');
   if (timing.replyEnd === undefined) {
@@ -354,7 +380,10 @@ try {
     `  landing page JS: ${kb(landingJs.bytes)} in ${landingJs.files} files; map library ${landingJs.mapLibrary ? 'INCLUDED' : 'not included'}, bottom sheet ${landingJs.bottomSheet ? 'INCLUDED' : 'not included'}`,
   );
   console.log(
-    `  fetched ahead once the landing page was idle: ${kb(idleJs.bytes - landingJs.bytes)} (map library ${idleJs.mapLibrary ? 'in' : 'not in'} it); after ${IDLE_MS / 1000} s idle, the home map's first open shows the map in ${mapShownMs.toFixed(0)} ms and its first of 1,000 markers in ${firstOpenMs.toFixed(0)} ms (goal: both under 500 ms)`,
+    `  fetched ahead once the landing page was idle: ${kb(idleJs.bytes - landingJs.bytes)} (map library ${idleJs.mapLibrary ? 'in' : 'not in'} it); after ${IDLE_MS / 1000} s idle, the home map's first open, from the press to the frame that paints them: the map ${ms(painted.map)}, the first of 1,000 markers ${ms(painted.marker)} (goal: both under 500 ms)`,
+  );
+  console.log(
+    `  the same seen from the test driver (its click's own checks, then polling): the map ${mapShownMs.toFixed(0)} ms, the first marker ${firstOpenMs.toFixed(0)} ms`,
   );
   console.log(
     `  with the home map opened: ${kb(homeJs.bytes)} in ${homeJs.files} files (map library ${homeJs.mapLibrary ? 'loaded' : 'missing'}, bottom sheet ${homeJs.bottomSheet ? 'loaded' : 'missing'}); the map adds ${kb(homeJs.bytes - landingJs.bytes)}`,
