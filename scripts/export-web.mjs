@@ -1,10 +1,12 @@
 // Builds the web client into `dir` with nothing fetched from the network. The settings come
 // from the OMBRIX_* variables of `env` (the development defaults when absent); the build's
-// content policy is made from the same settings and written into it.
+// content policy is made from the same settings and written into it, and the entry bundle is
+// cut in two so that the browser parses its halves side by side (splitEntryBundle.mjs).
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { offlineBuildEnv } from './buildEnv.mjs';
+import { splitEntryBundle } from './splitEntryBundle.mjs';
 
 // The policy reads the TypeScript settings table, so it runs in a node with tsx.
 function writeContentPolicy(dir, env) {
@@ -25,6 +27,7 @@ export function exportWeb(dir, env = {}) {
     env: offlineBuildEnv(env),
   });
   if (status !== 0) throw new Error(`expo export --platform web failed (${status})`);
+  splitEntryBundle(dir);
   writeContentPolicy(dir, offlineBuildEnv(env));
 }
 
@@ -47,6 +50,7 @@ export function startWebExport(dir, env = {}) {
         : reject(new Error(`expo export --platform web failed (${code ?? signal})`)),
     );
   }).then(() => {
+    splitEntryBundle(dir);
     writeContentPolicy(dir, offlineBuildEnv(env));
   });
   const stop = () => {

@@ -14,6 +14,7 @@ import { tsImport } from 'tsx/esm/api';
 
 import { offlineBuildEnv } from '../buildEnv.mjs';
 import { serveWeb } from '../serve-web.mjs';
+import { splitEntryBundle } from '../splitEntryBundle.mjs';
 
 const WEB_PORT = Number(process.env.BENCH_MAP_WEB_PORT ?? 4650);
 const API_PORT = Number(process.env.BENCH_MAP_SERVICE_PORT ?? 4651);
@@ -64,6 +65,8 @@ function buildWeb() {
     process.stderr.write(run.stdout + run.stderr);
     throw new Error('the web export failed');
   }
+  // as the client's own build leaves it
+  splitEntryBundle(BUILD_DIR);
 }
 
 const stations = Array.from({ length: STATIONS }, (_, i) => ({
