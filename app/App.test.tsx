@@ -8,6 +8,7 @@ import { pressAlertButton, shownAlerts } from '../test/alerts';
 import { chooseLanguage, startLanguage } from '../services/language';
 import { openChannel } from '../channel/socket';
 import { memorySecureStorage } from '../test/memorySecureStorage';
+import { TEXT_FAMILIES } from '../test/textFamilies';
 import { App } from './App';
 import { beginStartup } from './startup';
 import { updateService } from './updateService';
@@ -122,14 +123,9 @@ describe('start-up', () => {
 
   it('loads the six families under their names', () => {
     render(<App />);
-    expect(Object.keys(jest.mocked(Font.loadAsync).mock.calls[0]?.[0] ?? {})).toEqual([
-      'PoppinsRegular',
-      'PoppinsMedium',
-      'PoppinsSemiBold',
-      'PoppinsBold',
-      'PoppinsExtraBold',
-      'SeaweedRegular',
-    ]);
+    expect(Object.keys(jest.mocked(Font.loadAsync).mock.calls[0]?.[0] ?? {})).toEqual(
+      TEXT_FAMILIES,
+    );
   });
 
   it('shows the waiting screen while the check runs, and nothing of the tree', async () => {

@@ -1,5 +1,6 @@
 import { logWarning } from '../services/log';
 import { loadIconFont } from '../ui/iconFont';
+import { TEXT_FAMILIES } from '../test/textFamilies';
 import { loadFonts } from './fonts';
 
 jest.mock('../ui/iconFont', () => ({ loadIconFont: jest.fn() }));
@@ -35,14 +36,7 @@ describe('the text faces on the web build', () => {
   it('hands the six families to the browser, each hiding its words until it is in', async () => {
     const { made, added } = fakeFaces(async () => undefined);
     await loadFonts();
-    expect(made.map((face) => face.family)).toEqual([
-      'PoppinsRegular',
-      'PoppinsMedium',
-      'PoppinsSemiBold',
-      'PoppinsBold',
-      'PoppinsExtraBold',
-      'SeaweedRegular',
-    ]);
+    expect(made.map((face) => face.family)).toEqual(TEXT_FAMILIES);
     expect(made.every((face) => face.display === 'block')).toBe(true);
     expect(made.every((face) => /^url\(".+"\)$/.test(face.source))).toBe(true);
     expect(added).toHaveLength(6);
