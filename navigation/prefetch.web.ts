@@ -1,3 +1,4 @@
+import { afterPaintWhenIdle } from '../ui/afterPaint.web';
 import { pages } from './pages.web';
 
 /**
@@ -7,16 +8,5 @@ import { pages } from './pages.web';
  * for none of it.
  */
 export function prefetchHomeMap(): void {
-  if (typeof window === 'undefined' || typeof window.requestAnimationFrame !== 'function') return;
-  const whenIdle = (task: () => void) => {
-    if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(task, { timeout: 5000 });
-    } else {
-      window.setTimeout(task, 1000);
-    }
-  };
-  // The frame after the next one: the page as first rendered has been painted by then.
-  window.requestAnimationFrame(() =>
-    window.requestAnimationFrame(() => whenIdle(() => pages.HomeScreen.preload())),
-  );
+  afterPaintWhenIdle(() => pages.HomeScreen.preload());
 }
