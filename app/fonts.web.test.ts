@@ -1,7 +1,7 @@
 import { logWarning } from '../services/log';
 import { loadIconFont } from '../ui/iconFont';
 import { TEXT_FAMILIES } from '../test/textFamilies';
-import { loadFonts } from './fonts';
+import { LANDING_FAMILIES, loadFonts } from './fonts.web';
 
 jest.mock('../ui/iconFont', () => ({ loadIconFont: jest.fn() }));
 jest.mock('../services/log', () => ({ logWarning: jest.fn() }));
@@ -12,6 +12,7 @@ type Made = { family: string; source: string; display: string | undefined };
 function fakeFaces(outcome: (family: string) => Promise<void>) {
   const made: Made[] = [];
   const added: Made[] = [];
+  const loading: string[] = [];
   class FakeFace {
     constructor(
       readonly family: string,
@@ -21,6 +22,7 @@ function fakeFaces(outcome: (family: string) => Promise<void>) {
       made.push({ family, source, display: descriptors?.display });
     }
     load() {
+      loading.push(this.family);
       return outcome(this.family);
     }
   }
@@ -29,7 +31,7 @@ function fakeFaces(outcome: (family: string) => Promise<void>) {
     configurable: true,
     value: { add: (face: Made) => added.push(face) },
   });
-  return { made, added };
+  return { made, added, loading };
 }
 
 describe('the text faces on the web build', () => {
@@ -42,6 +44,19 @@ describe('the text faces on the web build', () => {
     expect(added).toHaveLength(6);
     expect(loadIconFont).toHaveBeenCalledTimes(1);
     expect(logWarning).not.toHaveBeenCalled();
+  });
+
+  it("loads the landing page's faces at once, the others once the page is painted and idle", async () => {
+    jest.useFakeTimers();
+    try {
+      const { loading } = fakeFaces(async () => undefined);
+      await loadFonts();
+      expect(loading).toEqual(LANDING_FAMILIES);
+      jest.runAllTimers();
+      expect([...loading].sort()).toEqual([...TEXT_FAMILIES].sort());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('never fails: a face that does not load is written to the log, the others still load', async () => {
