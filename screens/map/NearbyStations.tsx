@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,13 +44,17 @@ export const NearbyStations = memo(function NearbyStations({
 }: Props) {
   // the heading follows a change of language
   useTexts();
+  // The sheet keeps its name while it slides away: the web build's dialog stays a moment.
+  const [named, setNamed] = useState(purpose);
+  if (purpose !== null && purpose !== named) setNamed(purpose);
+  const name = purpose ?? named;
   return (
     <Modal
       visible={purpose !== null}
       transparent
       animationType="slide"
       onRequestClose={onClose}
-      aria-label={purpose === null ? undefined : nearbyHeading(purpose)}
+      aria-label={name === null ? undefined : nearbyHeading(name)}
     >
       {purpose !== null ? (
         <NearbyBody
